@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.korvanta.vd_app_custom',
+  appName: '青禾云租赁',
+  webDir: 'dist',
+  android: {
+    // The stand-in back end is plain http; release builds talk https only.
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // Start-up releases the splash itself once the first screen is chosen.
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+    },
+  },
+};
+
+export default config;

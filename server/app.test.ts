@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandin, type Standin } from './app';
+import { page } from './envelope';
+
+let standin: Standin;
+
+beforeEach(async () => {
+  standin = await createStandin();
+  await standin.listen(0);
+});
+
+afterEach(() => standin.close());
+
+describe('stand-in back end', () => {
+  it('answers with the envelope and logs the request as sent', async () => {
+    const response = await fetch(`${standin.origin}/v3/pub/health?a=1&b`, { headers: { 'X-App': 'cs_app' } });
+    expect(await response.json()).toEqual({ success: true, data: { status: 'up' }, error_message: null });
+    const [entry] = standin.log.find('/v3/pub/health');
+    expect(entry).toMatchObject({ method: 'GET', query: 'a=1&b' });
+    expect(entry?.headers['x-app']).toBe('cs_app');
+  });
+
+  it('allows the app headers across origins and exposes the token header', async () => {
+    const response = await fetch(`${standin.origin}/v3/pub/health`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-auth-token,x-client-id',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(response.headers.get('access-control-allow-headers')).toContain('X-Auth-Token');
+    const get = await fetch(`${standin.origin}/v3/pub/health`, { headers: { Origin: 'http://localhost:5173' } });
+    expect(get.headers.get('access-control-expose-headers')).toBe('X-Auth-Token');
+  });
+
+  it.each([
+    [{ status: 500 }, 500, '{"success":false,"data":null,"error_message":null}'],
+    [{ failMessage: '服务繁忙' }, 200, '{"success":false,"data":null,"error_message":"服务繁忙"}'],
+    [{ failMessage: null }, 200, '{"success":false,"data":null,"error_message":null}'],
+    [{ text: '<html>bad gateway</html>' }, 200, '<html>bad gateway</html>'],
+  ])('answers the next matching call with the fault %j, then normally', async (fault, status, body) => {
+    standin.faults.add({ path: '/v3/pub/*', ...fault });
+    const faulty = await fetch(`${standin.origin}/v3/pub/health`);
+    expect([faulty.status, await faulty.text()]).toEqual([status, body]);
+    const normal = await fetch(`${standin.origin}/v3/pub/health`);
+    expect(normal.status).toBe(200);
+  });
+
+  it('delays an answer and adds headers on request', async () => {
+    standin.faults.add({ path: '/v3/pub/health', delayMs: 120, headers: { 'X-Auth-Token': 'renewed' } });
+    const started = Date.now();
+    const response = await fetch(`${standin.origin}/v3/pub/health`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    expect(response.headers.get('x-auth-token')).toBe('renewed');
+    expect((await response.json()).success).toBe(true);
+  });
+
+  it('lets a browser test drive faults and read the log', async () => {
+    await fetch(`${standin.origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/v3/pub/health', status: 503 }),
+    });
+    expect((await fetch(`${standin.origin}/v3/pub/health`)).status).toBe(503);
+    const log = (await (await fetch(`${standin.origin}/__standin/log?path=/v3/pub/health`)).json()) as unknown[];
+    expect(log).toHaveLength(1);
+  });
+
+  it('answers unknown API paths with a 404 envelope', async () => {
+    const response = await fetch(`${standin.origin}/v3/cs/nothing`);
+    expect(response.status).toBe(404);
+    expect((await response.json()).success).toBe(false);
+    expect(standin.log.find('/v3/cs/nothing')).toHaveLength(1);
+  });
+});
+
+describe('page envelope', () => {
+  it('slices pages from 1 and reports the total', () => {
+    expect(page([1, 2, 3, 4, 5], 2, 2)).toMatchObject({ data: [3, 4], page: 2, size: 2, total: 5 });
+  });
+});

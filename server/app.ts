@@ -1,0 +1,171 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { fail } from './envelope';
+import { FaultQueue, type FaultSpec } from './faults';
+import { RequestLog } from './request-log';
+import { registerControlRoutes } from './routes/control';
+import { registerHealthRoutes } from './routes/health';
+
+export interface StandinOptions {
+  /** A built app to serve at "/" (the browser tests use `dist/`). */
+  staticDir?: string;
+  /** Print each request on the console. */
+  verbose?: boolean;
+}
+
+export interface Standin {
+  readonly app: FastifyInstance;
+  readonly log: RequestLog;
+  readonly faults: FaultQueue;
+  /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves with the origin. */
+  listen(port?: number): Promise<string>;
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Everything the route modules share. */
+export interface StandinContext {
+  readonly log: RequestLog;
+  readonly faults: FaultQueue;
+}
+
+/** The request headers the app sends, which the browser build must be allowed to send. */
+export const APP_HEADERS = [
+  'Content-Type',
+  'X-Auth-Token',
+  'X-App',
+  'X-App-Version',
+  'X-Client-Id',
+  'X-OS',
+  'X-OS-Version',
+  'X-Device-Model',
+];
+
+const CONTROL_PREFIX = '/__standin/';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+async function applyFault(fault: FaultSpec, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.drop) {
+    reply.raw.destroy();
+    return true;
+  }
+  if (fault.headers) void reply.headers(fault.headers);
+  if (fault.text !== undefined) {
+    await reply
+      .code(fault.status ?? 200)
+      .type('text/plain; charset=utf-8')
+      .send(fault.text);
+    return true;
+  }
+  if (fault.body !== undefined) {
+    await reply.code(fault.status ?? 200).send(fault.body);
+    return true;
+  }
+  if (fault.failMessage !== undefined) {
+    await reply.code(fault.status ?? 200).send(fail(fault.failMessage as string));
+    return true;
+  }
+  if (fault.status !== undefined) {
+    await reply.code(fault.status).send({ success: false, data: null, error_message: null });
+    return true;
+  }
+  // Only a delay or headers: the normal answer follows.
+  return false;
+}
+
+export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
+  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
+  const log = new RequestLog();
+  const faults = new FaultQueue();
+  const context: StandinContext = { log, faults };
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: APP_HEADERS,
+    exposedHeaders: ['X-Auth-Token'],
+  });
+
+  // Keep the body text as sent, for the request log.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    request.rawBody = text;
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('body is not JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error);
+    }
+  });
+  app.addContentTypeParser(
+    ['text/plain', 'application/x-www-form-urlencoded'],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      request.rawBody = body as string;
+      done(null, body);
+    },
+  );
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url;
+    const [path = url, query = ''] = url.split(/\?(.*)/s);
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    if (!path.startsWith('/v2/') && !path.startsWith('/v3/') && !path.startsWith('/oss/')) return;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    log.add({ method: request.method, path, query, headers, body: request.rawBody ?? '' });
+    const fault = faults.take(request.method, path);
+    if (fault && (await applyFault(fault, reply))) return reply;
+  });
+
+  registerHealthRoutes(app, context);
+  registerControlRoutes(app, context, CONTROL_PREFIX);
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run the build first`);
+    await app.register(fastifyStatic, { root, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (request.method === 'GET' && !path.startsWith('/v2/') && !path.startsWith('/v3/')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send(fail(`Not found: ${request.method} ${path}`));
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send(fail(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
+    );
+  }
+
+  let origin = '';
+  return {
+    app,
+    log,
+    faults,
+    async listen(port = 0) {
+      await app.listen({ host: '127.0.0.1', port });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
+      origin = `http://127.0.0.1:${address.port}`;
+      return origin;
+    },
+    get origin() {
+      return origin;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { Loading } from './loading';
+
+function visibleTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.vd-loading')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '');
+}
+
+describe('Loading', () => {
+  afterEach(async () => {
+    await Loading.dismiss();
+    vi.useRealTimers();
+  });
+
+  it('shows default texts for the indicator and the error toast', async () => {
+    Loading.show();
+    await nextTick();
+    expect(visibleTexts()).toContain('Loading...');
+    Loading.error();
+    await nextTick();
+    expect(visibleTexts()).toContain('Error');
+  });
+
+  it('completes success after 1500 ms even when another toast replaced it', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void Loading.success('已保存').then(() => (done = true));
+    Loading.toast('replaced');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import {
+  allowMultipleToast,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastOptions,
+  type ToastWrapperInstance,
+} from 'vant';
+import 'vant/es/toast/style';
+
+/** How long a toast stays. */
+export const TOAST_MS = 1500;
+
+/**
+ * The app's loading indicator and toasts. One of them is shown at a time; a
+ * new one replaces the old. `show` blocks touches on the page beneath until
+ * `dismiss`; toasts leave the page usable.
+ */
+export class Loading {
+  private static current: ToastWrapperInstance | undefined;
+  private static blocking = false;
+  private static styled = false;
+
+  /** Styles the overlay; called once at start. */
+  constructor() {
+    // The kit's own toasts live beside this one, so each keeps its own instance.
+    allowMultipleToast(true);
+    Loading.styled = true;
+  }
+
+  private static replace(open: (options: ToastOptions) => ToastWrapperInstance, options: ToastOptions): void {
+    if (!Loading.styled) new Loading();
+    Loading.current?.close();
+    Loading.current = open({
+      className: 'vd-loading',
+      overlay: false,
+      forbidClick: Loading.blocking,
+      duration: TOAST_MS,
+      ...options,
+    });
+  }
+
+  static show(text = 'Loading...'): void {
+    Loading.blocking = true;
+    Loading.replace(showLoadingToast, {
+      message: text,
+      duration: 0,
+      loadingType: 'circular',
+      forbidClick: true,
+    });
+  }
+
+  static async dismiss(): Promise<void> {
+    Loading.blocking = false;
+    Loading.current?.close();
+    Loading.current = undefined;
+  }
+
+  /** A check-mark toast; resolves when its 1500 ms are over, even if replaced. */
+  static success(text: string): Promise<void> {
+    Loading.replace(showSuccessToast, { message: text });
+    return new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+  }
+
+  static error(text = 'Error'): void {
+    Loading.replace(showFailToast, { message: text });
+  }
+
+  /** A plain text toast. */
+  static toast(text: string): void {
+    Loading.replace(showToast, { message: text, type: 'text' });
+  }
+}
+
+export const showLoading = Loading.show;
+export const hiddenLoading = Loading.dismiss;

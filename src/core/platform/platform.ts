@@ -1,0 +1,36 @@
+import { CapacitorAppInfo, type AppInfoPort } from './app-info';
+import { CapacitorClipboard, type ClipboardPort } from './clipboard';
+import { PreferencesStore, type KeyValueStore } from './key-value-store';
+import { CapacitorLauncher, type LauncherPort } from './launcher';
+
+/**
+ * The platform facilities the core services use. The app runs on the
+ * Capacitor implementations; tests install fakes with `installPlatform`.
+ */
+export interface Platform {
+  keyValue: KeyValueStore;
+  clipboard: ClipboardPort;
+  launcher: LauncherPort;
+  appInfo: AppInfoPort;
+}
+
+function capacitorPlatform(): Platform {
+  return {
+    keyValue: new PreferencesStore(),
+    clipboard: new CapacitorClipboard(),
+    launcher: new CapacitorLauncher(),
+    appInfo: new CapacitorAppInfo(),
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  return (current ??= capacitorPlatform());
+}
+
+/** Replaces some facilities; the rest stay as they are. */
+export function installPlatform(parts: Partial<Platform>): Platform {
+  current = { ...platform(), ...parts };
+  return current;
+}

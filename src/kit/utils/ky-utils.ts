@@ -1,0 +1,35 @@
+import type { Component } from 'vue';
+
+/**
+ * What the kit needs of the app's root navigator: pushing an unnamed page
+ * (slides in from the right) that resolves with the value it is popped with,
+ * and popping the top page (or the top overlay) with a result.
+ */
+export interface KYNavigatorContext {
+  pushPage(page: Component, props?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): void;
+}
+
+export class KYInterface {
+  context: KYNavigatorContext | null = null;
+}
+
+class _KYImpl extends KYInterface {
+  private requireContext(): KYNavigatorContext {
+    if (!this.context) throw new Error('KYUtils.context is not set: the app sets it after its first frame');
+    return this.context;
+  }
+
+  /** Pushes a page built by the builder; resolves with its pop result. */
+  to<T = unknown>(page: Component, props?: Record<string, unknown>): Promise<T | undefined> {
+    return this.requireContext().pushPage(page, props) as Promise<T | undefined>;
+  }
+
+  /** Pops the top route, handing the result to whoever pushed it. */
+  pop = (result?: unknown): void => {
+    this.requireContext().pop(result);
+  };
+}
+
+/** The kit's one access object. */
+export const KYUtils = new _KYImpl();

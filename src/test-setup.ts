@@ -1,0 +1,18 @@
+import { afterEach, beforeEach } from 'vitest';
+import { installPlatform } from '@/core/platform/platform';
+import { fakePlatform } from '@/core/platform/fake-platform';
+import { Storage } from '@/core/storage/storage';
+import { resetDebugPrinter, setDebugPrinter } from '@/kit/utils/debug-print';
+
+// Every test starts on a fresh fake platform: an empty store, no clipboard,
+// a launcher that records what it opens.
+beforeEach(() => {
+  installPlatform(fakePlatform());
+  Storage.reset();
+  // Quiet by default; a test that reads the log captures it.
+  setDebugPrinter(() => {});
+});
+
+afterEach(() => {
+  resetDebugPrinter();
+});
