@@ -16,7 +16,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 
-console.log(`\n  stand-in back end: ${origin}`);
+console.log(`\n  stand-in back end: ${origin} (SMS code ${standin.settings.smsCode})`);
 console.log(`  open the app:      ${address}\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -73,12 +73,25 @@ describe('stand-in back end', () => {
     const response = await fetch(`${standin.origin}/v3/cs/nothing`);
     expect(response.status).toBe(404);
     expect((await response.json()).success).toBe(false);
-    expect(standin.log.find('/v3/cs/nothing')).toHaveLength(1);
+    expect(standin.log.find('/v3/pub/nothing')).toHaveLength(1);
   });
 });
 
 describe('page envelope', () => {
   it('slices pages from 1 and reports the total', () => {
     expect(page([1, 2, 3, 4, 5], 2, 2)).toMatchObject({ data: [3, 4], page: 2, size: 2, total: 5 });
+  });
+});
+
+describe('login check', () => {
+  it('refuses customer and company paths without a valid token', async () => {
+    for (const path of ['/v3/cs/anything', '/v3/co/anything']) {
+      const response = await fetch(`${standin.origin}${path}`, { headers: { 'X-Auth-Token': 'forged' } });
+      expect(response.status).toBe(401);
+      expect((await response.json()).success).toBe(false);
+    }
+    const { token } = standin.sessions.issue(1);
+    const allowed = await fetch(`${standin.origin}/v3/cs/anything`, { headers: { 'X-Auth-Token': token } });
+    expect(allowed.status).toBe(404);
   });
 });

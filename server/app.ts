@@ -8,10 +8,13 @@ import { FaultQueue, type FaultSpec } from './faults';
 import { RequestLog } from './request-log';
 import { registerControlRoutes } from './routes/control';
 import { registerHealthRoutes } from './routes/health';
+import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
+import { defaultSettings, type StandinSettings } from './settings';
 
 export interface StandinOptions {
   /** A built app to serve at "/" (the browser tests use `dist/`). */
   staticDir?: string;
+  settings?: Partial<StandinSettings>;
   /** Print each request on the console. */
   verbose?: boolean;
 }
@@ -20,6 +23,8 @@ export interface Standin {
   readonly app: FastifyInstance;
   readonly log: RequestLog;
   readonly faults: FaultQueue;
+  readonly sessions: Sessions;
+  readonly settings: StandinSettings;
   /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves with the origin. */
   listen(port?: number): Promise<string>;
   readonly origin: string;
@@ -30,6 +35,17 @@ export interface Standin {
 export interface StandinContext {
   readonly log: RequestLog;
   readonly faults: FaultQueue;
+  readonly sessions: Sessions;
+  readonly settings: StandinSettings;
+  /** The origin the stand-in listens on, once it does. */
+  readonly origin: () => string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The login of a "/v3/cs/" or "/v3/co/" request (checked before the handler runs). */
+    session?: Session;
+  }
 }
 
 /** The request headers the app sends, which the browser build must be allowed to send. */
@@ -86,7 +102,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
   const log = new RequestLog();
   const faults = new FaultQueue();
-  const context: StandinContext = { log, faults };
+  const sessions = new Sessions();
+  const settings: StandinSettings = { ...defaultSettings, ...options.settings };
+  let origin = '';
+  const context: StandinContext = { log, faults, sessions, settings, origin: () => origin };
 
   await app.register(cors, {
     origin: true,
@@ -129,6 +148,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     log.add({ method: request.method, path, query, headers, body: request.rawBody ?? '' });
     const fault = faults.take(request.method, path);
     if (fault && (await applyFault(fault, reply))) return reply;
+    if (needsLogin(path)) {
+      const session = sessions.find(headers['x-auth-token']);
+      if (!session) return reply.code(401).send(fail(UNAUTHORISED_MESSAGE));
+      request.session = session;
+    }
   });
 
   registerHealthRoutes(app, context);
@@ -151,11 +175,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     );
   }
 
-  let origin = '';
   return {
     app,
     log,
     faults,
+    sessions,
+    settings,
     async listen(port = 0) {
       await app.listen({ host: '127.0.0.1', port });
       const address = app.server.address();
