@@ -70,7 +70,7 @@ describe('stand-in back end', () => {
   });
 
   it('answers unknown API paths with a 404 envelope', async () => {
-    const response = await fetch(`${standin.origin}/v3/cs/nothing`);
+    const response = await fetch(`${standin.origin}/v3/pub/nothing`);
     expect(response.status).toBe(404);
     expect((await response.json()).success).toBe(false);
     expect(standin.log.find('/v3/pub/nothing')).toHaveLength(1);
