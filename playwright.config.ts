@@ -16,7 +16,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: process.env.E2E_RESULTS ?? 'test-results/e2e-artifacts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
