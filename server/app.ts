@@ -8,6 +8,9 @@ import { FaultQueue, type FaultSpec } from './faults';
 import { RequestLog } from './request-log';
 import { registerControlRoutes } from './routes/control';
 import { registerHealthRoutes } from './routes/health';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerFleetRoutes } from './routes/fleet';
+import { createWorld, type World } from './world';
 import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
 import { defaultSettings, type StandinSettings } from './settings';
 
@@ -25,6 +28,7 @@ export interface Standin {
   readonly faults: FaultQueue;
   readonly sessions: Sessions;
   readonly settings: StandinSettings;
+  readonly world: World;
   /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves with the origin. */
   listen(port?: number): Promise<string>;
   readonly origin: string;
@@ -37,6 +41,7 @@ export interface StandinContext {
   readonly faults: FaultQueue;
   readonly sessions: Sessions;
   readonly settings: StandinSettings;
+  readonly world: World;
   /** The origin the stand-in listens on, once it does. */
   readonly origin: () => string;
 }
@@ -105,7 +110,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const sessions = new Sessions();
   const settings: StandinSettings = { ...defaultSettings, ...options.settings };
   let origin = '';
-  const context: StandinContext = { log, faults, sessions, settings, origin: () => origin };
+  const world = createWorld(settings.seed);
+  const context: StandinContext = { log, faults, sessions, settings, world, origin: () => origin };
 
   await app.register(cors, {
     origin: true,
@@ -157,6 +163,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
 
   registerHealthRoutes(app, context);
   registerControlRoutes(app, context, CONTROL_PREFIX);
+  registerAccountRoutes(app, context);
+  registerFleetRoutes(app, context);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
@@ -181,6 +189,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     faults,
     sessions,
     settings,
+    world,
     async listen(port = 0) {
       await app.listen({ host: '127.0.0.1', port });
       const address = app.server.address();
