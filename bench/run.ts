@@ -1,0 +1,6 @@
+/** Runs every benchmark and prints each as a ratio to its baseline, measured in the same run. */
+import { recordsBench } from './records.bench';
+import { report } from './timing';
+
+const ok = report([recordsBench()]);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,31 @@
+/** A query value: a text, a list of texts (one pair per element), or nothing (a bare key). */
+export type QueryValue = string | readonly string[] | null | undefined;
+
+/** Query items in the order the endpoint sends them. */
+export type QueryItems = readonly (readonly [key: string, value: QueryValue])[];
+
+/**
+ * Writes the query text: a key without a value, or with the empty text, as
+ * the bare key (GET requests drop those); a list as one key=value pair per
+ * element, an empty list as nothing.
+ */
+export function buildQuery(items: QueryItems): string {
+  const parts: string[] = [];
+  for (const [key, value] of items) {
+    const name = encodeURIComponent(key);
+    if (value === null || value === undefined || value === '') {
+      parts.push(name);
+    } else if (typeof value === 'string') {
+      parts.push(`${name}=${encodeURIComponent(value)}`);
+    } else {
+      for (const element of value) parts.push(`${name}=${encodeURIComponent(element)}`);
+    }
+  }
+  return parts.join('&');
+}
+
+/** A path parameter appended to its prefix; a text never adds path segments. */
+export function withParam(prefix: string, param: number | string): string {
+  if (typeof param === 'number' && !Number.isSafeInteger(param)) throw new RangeError(`Not an id: ${param}`);
+  return `${prefix}${encodeURIComponent(String(param))}`;
+}

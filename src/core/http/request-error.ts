@@ -1,0 +1,34 @@
+/**
+ * Why a request failed:
+ * - `response`: the server answered "success" other than true (the message is its "error_message");
+ * - `unauthorized`: a 401 answer without a message of its own;
+ * - `duplicate`: an identical POST or PUT is still under way;
+ * - `network`: the request could not be sent (no connection);
+ * - `timeout`: no answer within the time limit;
+ * - `decode`: the answer does not have the expected shape;
+ * - `cancelled`: the caller gave up (a cancelled download).
+ */
+export type RequestErrorKind =
+  'response' | 'unauthorized' | 'duplicate' | 'network' | 'timeout' | 'decode' | 'cancelled';
+
+/** The one error callers of the API see. Its message never carries a token. */
+export class RequestError extends Error {
+  override readonly name = 'RequestError';
+
+  constructor(
+    message: string,
+    readonly kind: RequestErrorKind,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+
+  /** A failure to reach the server at all, as opposed to an answer. */
+  get isOffline(): boolean {
+    return this.kind === 'network';
+  }
+}
+
+export function isRequestError(error: unknown): error is RequestError {
+  return error instanceof RequestError;
+}
