@@ -11,6 +11,7 @@ import { registerHealthRoutes } from './routes/health';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerFleetRoutes } from './routes/fleet';
 import { createWorld, type World } from './world';
+import { LiveSocket } from './live-socket';
 import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
 import { defaultSettings, type StandinSettings } from './settings';
 
@@ -29,6 +30,8 @@ export interface Standin {
   readonly sessions: Sessions;
   readonly settings: StandinSettings;
   readonly world: World;
+  /** The live-data socket "/ws". */
+  readonly socket: LiveSocket;
   /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves with the origin. */
   listen(port?: number): Promise<string>;
   readonly origin: string;
@@ -66,6 +69,13 @@ export const APP_HEADERS = [
 ];
 
 const CONTROL_PREFIX = '/__standin/';
+
+/** Paths of the API, the object store and stored files: logged, open to faults, never the app's pages. */
+const SERVED_PREFIXES = ['/v2/', '/v3/', '/oss/', '/files/'];
+
+function isServedPath(path: string): boolean {
+  return SERVED_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -146,7 +156,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const url = request.url;
     const [path = url, query = ''] = url.split(/\?(.*)/s);
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
-    if (!path.startsWith('/v2/') && !path.startsWith('/v3/') && !path.startsWith('/oss/')) return;
+    if (!isServedPath(path)) return;
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name] = value;
@@ -162,6 +172,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   });
 
   registerHealthRoutes(app, context);
+  const socket = new LiveSocket(settings.socketPingMs);
+  await socket.register(app);
   registerControlRoutes(app, context, CONTROL_PREFIX);
   registerAccountRoutes(app, context);
   registerFleetRoutes(app, context);
@@ -172,7 +184,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     await app.register(fastifyStatic, { root, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (request.method === 'GET' && !path.startsWith('/v2/') && !path.startsWith('/v3/')) {
+      if (request.method === 'GET' && !isServedPath(path)) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send(fail(`Not found: ${request.method} ${path}`));
@@ -190,6 +202,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     sessions,
     settings,
     world,
+    socket,
     async listen(port = 0) {
       await app.listen({ host: '127.0.0.1', port });
       const address = app.server.address();

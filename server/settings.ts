@@ -4,9 +4,29 @@ export interface StandinSettings {
   smsCode: string;
   /** Seed of the generated world: the same seed gives the same world. */
   seed: number;
+  /** How often the live-data socket pings its clients; 0 for never. */
+  socketPingMs: number;
+  /** The newest app version the version check knows of. */
+  latestVersion: string;
+  /** Whether an older app must install the newest version before going on. */
+  forceUpdate: boolean;
+  /** The one-click login service's business id that one-click logins and bindings must carry. */
+  oneClickBusinessId: string;
+  /** The object store's access key: the id is public, the secret signs upload policies. */
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  /** The largest file the object store takes, in bytes. */
+  ossMaxUploadBytes: number;
 }
 
 export const defaultSettings: StandinSettings = {
   smsCode: process.env.STANDIN_SMS_CODE ?? '246810',
   seed: Number(process.env.STANDIN_SEED ?? 20261221),
+  socketPingMs: 5000,
+  latestVersion: process.env.STANDIN_LATEST_VERSION ?? '1.0.0',
+  forceUpdate: process.env.STANDIN_FORCE_UPDATE === 'true',
+  oneClickBusinessId: process.env.STANDIN_ONE_CLICK_BUSINESS_ID ?? '0d4a7c2e9b61f83a5e07c4d1b92a6f58',
+  ossAccessKeyId: process.env.STANDIN_OSS_KEY_ID ?? 'LTAI5tStandinUploadKey',
+  ossAccessKeySecret: process.env.STANDIN_OSS_KEY_SECRET ?? 'standin-oss-secret-change-me',
+  ossMaxUploadBytes: Number(process.env.STANDIN_OSS_MAX_BYTES ?? 20 * 1024 * 1024),
 };

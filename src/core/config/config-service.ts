@@ -2,6 +2,8 @@ import { shallowRef } from 'vue';
 import { v4 as uuidv4 } from 'uuid';
 import { _LogUtil } from '../log/log-util';
 import type { DeviceInfo, PackageInfo } from '../platform/app-info';
+import type { PermissionDesc } from '../permissions/permission-desc';
+import { MyPermission } from '../permissions/my-permission';
 import { platform } from '../platform/platform';
 import { Storage } from '../storage/storage';
 import { currentThemeIsDark } from '../theme/app-theme';
@@ -111,5 +113,10 @@ export class ConfigService {
   switchQorEnabled(flag: boolean): void {
     this.qorEnabled.value = flag;
     void Storage.setBool(StorageKeys.inDebug, flag);
+  }
+
+  /** The app's runtime permissions with whether each is granted, for the permission screen. */
+  permissionStatusList(): Promise<PermissionDesc[]> {
+    return MyPermission.getPermissionStatusList(MyPermission.permissionList);
   }
 }

@@ -42,6 +42,14 @@ export const settings = {
       prod: origin('VITE_SOCKET_PROD', 'wss://api.qinghe-rental.cn', true),
     };
   },
+  /** The image service that serves the server's relative image paths. */
+  get imageOrigin(): string {
+    return origin('VITE_IMAGE_HOST', 'https://img.qinghe-rental.cn');
+  },
+  /** Serves the device model pictures under "/device_model_pic/". */
+  get devicePictureOrigin(): string {
+    return origin('VITE_DEVICE_PIC_HOST', 'https://static.qinghe-rental.cn');
+  },
   /** The service hotline dialled from the app. */
   hotline: read('VITE_HOTLINE', '400-886-1808'),
 };

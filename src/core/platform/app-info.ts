@@ -16,6 +16,8 @@ export interface DeviceInfo {
   brand: string;
   model: string;
   release: string;
+  /** The Android API level; 0 where there is none. */
+  sdkInt: number;
 }
 
 export interface AppInfoPort {
@@ -43,6 +45,11 @@ export class CapacitorAppInfo implements AppInfoPort {
 
   async deviceInfo(): Promise<DeviceInfo> {
     const info = await Device.getInfo();
-    return { brand: info.manufacturer, model: info.model, release: info.osVersion };
+    return {
+      brand: info.manufacturer,
+      model: info.model,
+      release: info.osVersion,
+      sdkInt: info.androidSDKVersion ?? 0,
+    };
   }
 }

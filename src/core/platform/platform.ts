@@ -1,7 +1,9 @@
 import { CapacitorAppInfo, type AppInfoPort } from './app-info';
 import { CapacitorClipboard, type ClipboardPort } from './clipboard';
+import { CapacitorFileSystem, type FileSystemPort } from './file-system';
 import { PreferencesStore, type KeyValueStore } from './key-value-store';
 import { CapacitorLauncher, type LauncherPort } from './launcher';
+import { capacitorRuntimePermissions, type RuntimePermissionsPort } from './runtime-permissions';
 
 /**
  * The platform facilities the core services use. The app runs on the
@@ -12,6 +14,8 @@ export interface Platform {
   clipboard: ClipboardPort;
   launcher: LauncherPort;
   appInfo: AppInfoPort;
+  permissions: RuntimePermissionsPort;
+  files: FileSystemPort;
 }
 
 function capacitorPlatform(): Platform {
@@ -20,6 +24,8 @@ function capacitorPlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     launcher: new CapacitorLauncher(),
     appInfo: new CapacitorAppInfo(),
+    permissions: capacitorRuntimePermissions(),
+    files: new CapacitorFileSystem(),
   };
 }
 
