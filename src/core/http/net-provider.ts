@@ -1,5 +1,6 @@
 import { isNotEmpty } from '@/kit/utils/extensions';
 import { Loading } from '../loading/loading';
+import { downloadFile } from './download';
 import { decodeJson, encodeJson, isJsonObject } from './json-codec';
 import { httpContext } from './http-context';
 import { RequestError } from './request-error';
@@ -64,6 +65,9 @@ function toast(text: string): void {
  * modifier becomes "Operation Unauthorized".
  */
 export class BaseProvider {
+  /** Streams a plain GET into a file, with progress and cancel. */
+  static readonly downloadFile = downloadFile;
+
   readonly requestModifiers: RequestModifier[] = [];
   readonly responseModifiers: ResponseModifier[] = [];
   timeoutMs = TIMEOUT_MS;

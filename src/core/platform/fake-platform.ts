@@ -126,6 +126,16 @@ export class MemoryFileSystem implements FileSystemPort {
     this.files.set(MemoryFileSystem.key(path, root), bytes.slice());
   }
 
+  async appendBytes(path: string, bytes: Uint8Array, root?: FileRoot): Promise<void> {
+    if (this.failWrites) throw new Error('file write failed');
+    const key = MemoryFileSystem.key(path, root);
+    const old = this.files.get(key) ?? new Uint8Array();
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    this.files.set(key, joined);
+  }
+
   async makeDirs(path: string, root?: FileRoot): Promise<void> {
     if (this.failWrites) throw new Error('file write failed');
     this.dirs.add(MemoryFileSystem.key(path, root));

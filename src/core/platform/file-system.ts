@@ -15,6 +15,8 @@ export interface FileSystemPort {
   readBytes(path: string, root?: FileRoot): Promise<Uint8Array>;
   /** Writes the file, creating missing parent folders. */
   writeBytes(path: string, bytes: Uint8Array, root?: FileRoot): Promise<void>;
+  /** Adds bytes at the end of a file (a new file when there is none). */
+  appendBytes(path: string, bytes: Uint8Array, root?: FileRoot): Promise<void>;
   /** Creates the folder with its missing parents. */
   makeDirs(path: string, root?: FileRoot): Promise<void>;
   remove(path: string, root?: FileRoot): Promise<void>;
@@ -63,6 +65,10 @@ export class CapacitorFileSystem implements FileSystemPort {
 
   async writeBytes(path: string, bytes: Uint8Array, root: FileRoot = 'absolute'): Promise<void> {
     await Filesystem.writeFile({ ...where(path, root), data: bytesToBase64(bytes), recursive: true });
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array, root: FileRoot = 'absolute'): Promise<void> {
+    await Filesystem.appendFile({ ...where(path, root), data: bytesToBase64(bytes) });
   }
 
   async makeDirs(path: string, root: FileRoot = 'absolute'): Promise<void> {
