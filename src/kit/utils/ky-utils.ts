@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import type { ClassKey } from '../container/instance-registry';
+import { kyContainer } from '../container/ky-container';
 
 /**
  * What the kit needs of the app's root navigator: pushing an unnamed page
@@ -12,6 +14,32 @@ export interface KYNavigatorContext {
 
 export class KYInterface {
   context: KYNavigatorContext | null = null;
+
+  // The kit's instance container, keyed by class.
+
+  isRegistered(type: ClassKey<unknown>): boolean {
+    return kyContainer.isRegistered(type);
+  }
+
+  /** The registered instance, started on first look-up; throws when the class is not registered. */
+  find<T>(type: ClassKey<T>): T {
+    return kyContainer.find(type);
+  }
+
+  /** Registers an instance unless the class is registered already; returns the registered one. */
+  put<T>(type: ClassKey<T>, instance: T): T {
+    return kyContainer.put(type, instance);
+  }
+
+  /** Registers a builder unless the class is registered already; true when this one was taken. */
+  lazyPut<T>(type: ClassKey<T>, build: () => T): boolean {
+    return kyContainer.lazyPut(type, build);
+  }
+
+  /** Removes the registration (the instance is not told); false when there was none. */
+  delete(type: ClassKey<unknown>): boolean {
+    return kyContainer.delete(type);
+  }
 }
 
 class _KYImpl extends KYInterface {

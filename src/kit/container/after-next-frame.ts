@@ -1,0 +1,12 @@
+import { nextTick } from 'vue';
+
+/**
+ * Runs `run` once the next frame is under way: after Vue has flushed its
+ * pending DOM updates, on the following animation frame.
+ */
+export function afterNextFrame(run: () => void): void {
+  void nextTick(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+    else setTimeout(run, 16);
+  });
+}

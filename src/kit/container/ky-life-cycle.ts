@@ -1,0 +1,45 @@
+import { afterNextFrame } from './after-next-frame';
+
+/**
+ * The life of a controller or service: started once (which runs `onInit`),
+ * ready after the first frame that follows the start, closed once.
+ */
+export class KYLifeCycle {
+  private _initialized = false;
+  private _closed = false;
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Runs `onInit` the first time; later calls do nothing. */
+  onStart(): void {
+    if (this._initialized) return;
+    // Marked first, so that an `onInit` that looks itself up does not start it again.
+    this._initialized = true;
+    this.onInit();
+  }
+
+  /** Schedules `onReady`; overrides call this first, then add their set-up. */
+  onInit(): void {
+    afterNextFrame(() => {
+      if (!this._closed) this.onReady();
+    });
+  }
+
+  onReady(): void {}
+
+  /** Release timers and subscriptions here. */
+  onClose(): void {}
+
+  /** Runs `onClose` the first time; a ready step still pending is dropped. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.onClose();
+  }
+}
