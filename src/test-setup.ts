@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
+import { installSecureStore, MemorySecureStore } from '@/core/platform/secure-store';
 import { fakePlatform } from '@/core/platform/fake-platform';
 import { Storage } from '@/core/storage/storage';
 import { resetDebugPrinter, setDebugPrinter } from '@/kit/utils/debug-print';
@@ -8,6 +9,7 @@ import { resetDebugPrinter, setDebugPrinter } from '@/kit/utils/debug-print';
 // a launcher that records what it opens.
 beforeEach(() => {
   installPlatform(fakePlatform());
+  installSecureStore(new MemorySecureStore());
   Storage.reset();
   // Quiet by default; a test that reads the log captures it.
   setDebugPrinter(() => {});

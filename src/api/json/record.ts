@@ -126,7 +126,9 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
       const record: Record<string, unknown> = {};
       for (const field of fields) {
         const value = (given as Record<string, unknown>)[field.prop];
-        record[field.prop] = value === undefined ? field.kind.absent : value;
+        // Each record built by code gets lists of its own.
+        const absent = field.kind.absent;
+        record[field.prop] = value !== undefined ? value : Array.isArray(absent) ? [] : absent;
       }
       return record as RecordFields<S>;
     },

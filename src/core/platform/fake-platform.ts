@@ -5,6 +5,9 @@ import { MemoryStore } from './key-value-store';
 import type { LauncherPort } from './launcher';
 import type { Platform } from './platform';
 import type { AppPermission, PermissionStatus, RuntimePermissionsPort } from './runtime-permissions';
+import { RecordingCrashReporter } from './crash-reporter';
+import { RecordingMethodChannel } from './method-channel';
+import { RecordingSystemUi } from './system-ui';
 
 export class FakeClipboard implements ClipboardPort {
   text: string | undefined;
@@ -153,6 +156,9 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   permissions: FakeRuntimePermissions;
   files: MemoryFileSystem;
+  systemUi: RecordingSystemUi;
+  channels: RecordingMethodChannel;
+  crashReporter: RecordingCrashReporter;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -163,5 +169,8 @@ export function fakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     permissions: new FakeRuntimePermissions(),
     files: new MemoryFileSystem(),
+    systemUi: new RecordingSystemUi(),
+    channels: new RecordingMethodChannel(),
+    crashReporter: new RecordingCrashReporter(),
   };
 }

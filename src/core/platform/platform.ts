@@ -4,6 +4,9 @@ import { CapacitorFileSystem, type FileSystemPort } from './file-system';
 import { PreferencesStore, type KeyValueStore } from './key-value-store';
 import { CapacitorLauncher, type LauncherPort } from './launcher';
 import { capacitorRuntimePermissions, type RuntimePermissionsPort } from './runtime-permissions';
+import { RecordingCrashReporter, type CrashReporterPort } from './crash-reporter';
+import { RecordingMethodChannel, type MethodChannelPort } from './method-channel';
+import { CapacitorSystemUi, type SystemUiPort } from './system-ui';
 
 /**
  * The platform facilities the core services use. The app runs on the
@@ -16,6 +19,9 @@ export interface Platform {
   appInfo: AppInfoPort;
   permissions: RuntimePermissionsPort;
   files: FileSystemPort;
+  systemUi: SystemUiPort;
+  channels: MethodChannelPort;
+  crashReporter: CrashReporterPort;
 }
 
 function capacitorPlatform(): Platform {
@@ -26,6 +32,9 @@ function capacitorPlatform(): Platform {
     appInfo: new CapacitorAppInfo(),
     permissions: capacitorRuntimePermissions(),
     files: new CapacitorFileSystem(),
+    systemUi: new CapacitorSystemUi(),
+    channels: new RecordingMethodChannel(),
+    crashReporter: new RecordingCrashReporter(),
   };
 }
 

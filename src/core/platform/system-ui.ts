@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** The phone's splash screen, orientation and system bars. */
+export interface SystemUiPort {
+  /** Keeps the native splash up until `releaseSplash`. */
+  keepSplash(): Promise<void>;
+  releaseSplash(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  /** Transparent status bar; white navigation bar with dark icons. */
+  setSystemBars(): Promise<void>;
+}
+
+/** On the phone, the Capacitor plugins; the browser build has none of these, so nothing happens. */
+export class CapacitorSystemUi implements SystemUiPort {
+  private get native(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  async keepSplash(): Promise<void> {
+    // The splash is configured not to hide by itself (capacitor.config.ts).
+  }
+
+  async releaseSplash(): Promise<void> {
+    if (this.native) await SplashScreen.hide();
+  }
+
+  async lockPortrait(): Promise<void> {
+    if (this.native) await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  async setSystemBars(): Promise<void> {
+    if (!this.native) return;
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+}
+
+/** Records what start-up asked of the system UI. */
+export class RecordingSystemUi implements SystemUiPort {
+  readonly calls: string[] = [];
+
+  async keepSplash(): Promise<void> {
+    this.calls.push('keepSplash');
+  }
+
+  async releaseSplash(): Promise<void> {
+    this.calls.push('releaseSplash');
+  }
+
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+
+  async setSystemBars(): Promise<void> {
+    this.calls.push('setSystemBars');
+  }
+}
