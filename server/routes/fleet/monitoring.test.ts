@@ -1,0 +1,264 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Device } from '../../world/fleet/model';
+import { addDays, dayText } from '../../world/fleet/time';
+import { COMPANY } from '../../world/ids';
+import * as shapes from './shapes';
+import { bench, shapeProblems, type Bench } from './testing';
+
+let b: Bench;
+beforeEach(async () => {
+  b = await bench();
+});
+afterEach(() => b.standin.close());
+
+/** A device of a company in a given state, with a camera when asked. */
+function deviceOf(companyId: number, state: string, camera = true): Device {
+  const fleet = b.standin.world.fleet;
+  const visible = fleet.visibleDevices(companyId);
+  const device = fleet.devices.find(
+    (d) => visible.has(d.id) && d.state === state && (d.monitor !== null) === camera && fleet.currentDispatch(d.id),
+  );
+  if (!device) throw new Error(`no ${state} device of ${companyId}`);
+  return device;
+}
+
+const yesterday = () => dayText(addDays(b.standin.world.fleet.clock.now(), -1));
+
+describe('device realtime (third generation)', () => {
+  it('answers the asked devices of the company and leaves out the others', async () => {
+    const working = deviceOf(COMPANY.main, 'working');
+    const standing = deviceOf(COMPANY.main, 'static');
+    const foreign = deviceOf(COMPANY.second, 'working');
+    const { body } = await b.call(
+      `/v3/cs/device/device-realtime/?device_ids=${working.id}&device_ids=${standing.id}&device_ids=${foreign.id}`,
+    );
+    const records = body.data as { device_id: number; status: string }[];
+    expect(records.map((r) => r.device_id)).toEqual([working.id, standing.id]);
+    for (const record of records) expect(shapeProblems(record, shapes.realtime)).toEqual([]);
+    expect(records.map((r) => r.status)).toEqual(['working', 'stop']);
+  });
+
+  it('moves working devices with the clock and keeps standing ones still', async () => {
+    const fleet = b.standin.world.fleet;
+    const working = deviceOf(COMPANY.main, 'working');
+    const standing = deviceOf(COMPANY.main, 'static');
+    const path = `/v3/cs/device/device-realtime?device_ids=${working.id},${standing.id}`;
+    const start = Date.now();
+    fleet.clock.now = () => start;
+    const before = (await b.call(path)).body.data as { lat: number; lng: number }[];
+    fleet.clock.now = () => start + 3000;
+    const after = (await b.call(path)).body.data as { lat: number; lng: number }[];
+    expect([after[0]!.lat, after[0]!.lng]).not.toEqual([before[0]!.lat, before[0]!.lng]);
+    expect(after[1]).toEqual(before[1]);
+  });
+
+  it('moves on the real clock too', async () => {
+    const working = deviceOf(COMPANY.main, 'working');
+    const path = `/v3/cs/device/device-realtime/?device_ids=${working.id}`;
+    const before = (await b.call(path)).body.data;
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await b.call(path)).body.data).not.toEqual(before);
+  });
+
+  it('answers an empty list without ids and refuses ids that are not numbers', async () => {
+    expect((await b.call('/v3/cs/device/device-realtime/')).body).toMatchObject({ success: true, data: [] });
+    const bad = await b.call('/v3/cs/device/device-realtime/?device_ids=abc');
+    expect([bad.status, bad.body.success]).toEqual([400, false]);
+  });
+});
+
+describe('single-device endpoints', () => {
+  it('gives the camera channels of a device with a monitor', async () => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const { body } = await b.call(`/v3/cs/device/device-monitors/${device.id}`);
+    expect(shapeProblems(body.data, shapes.monitor)).toEqual([]);
+    const monitor = body.data as { monitor_info: { channel: number; url: string }[]; monitor_player_url: string };
+    expect(monitor.monitor_info.map((c) => c.channel)).toEqual(device.monitor!.channels.map((c) => c.channel));
+    expect(monitor.monitor_player_url).toMatch(/^rtmp:\/\/127\.0\.0\.1:6604\//);
+  });
+
+  it.each([
+    [
+      "another company's device",
+      () => `/v3/cs/device/device-monitors/${deviceOf(COMPANY.second, 'working').id}`,
+      200,
+      '权限',
+    ],
+    ['an unknown device', () => '/v3/cs/device/device-monitors/999999', 200, '不存在'],
+    ['a device id that is no number', () => '/v3/cs/device/device-monitors/12a', 400, '无效的设备编号'],
+    [
+      "another company's history",
+      () => `/v3/cs/device/histories/detail/${deviceOf(COMPANY.second, 'working').id}?day=${yesterday()}`,
+      200,
+      '权限',
+    ],
+    [
+      'a history without a day',
+      () => `/v3/cs/device/histories/detail/${deviceOf(COMPANY.main, 'working').id}`,
+      400,
+      '缺少日期',
+    ],
+    [
+      'a history of a bad day',
+      () => `/v3/co/device/histories/detail/${deviceOf(COMPANY.main, 'working').id}?day=2025-02-30`,
+      400,
+      'yyyy-MM-dd',
+    ],
+    [
+      "another company's telemetry",
+      () => `/v2/device/device-realtime/${deviceOf(COMPANY.second, 'working').id}`,
+      200,
+      '权限',
+    ],
+  ])('refuses %s', async (_, path, status, message) => {
+    const reply = await b.call(path());
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.error_message).toContain(message);
+  });
+
+  it('refuses the monitor of a device without a camera', async () => {
+    const fleet = b.standin.world.fleet;
+    const device = fleet.devices.find((d) => d.monitor === null && fleet.visibleDevices(COMPANY.main).has(d.id))!;
+    const { body } = await b.call(`/v3/cs/device/device-monitors/${device.id}`);
+    expect(body).toMatchObject({ success: false, error_message: '该设备未安装视频监控' });
+  });
+
+  it.each(['cs', 'co'])('gives one day of history a minute at a time (%s side)', async (side) => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const day = yesterday();
+    const { body } = await b.call(`/v3/${side}/device/histories/detail/${device.id}?day=${day}`);
+    expect(shapeProblems(body.data, shapes.history)).toEqual([]);
+    const history = body.data as {
+      start_time: string;
+      location_info: { dt: string; lat: string }[];
+      engine_work_hours: { dt: string; cnt: number }[];
+      oil_volume: { dt: string }[];
+    };
+    expect(history.start_time).toBe(`${day} 00:00:00`);
+    expect(history.location_info).toHaveLength(1440);
+    expect(history.location_info[61]!.dt).toBe(`${day} 01:01:00`);
+    expect(history.location_info.every((p) => /^\d+\.\d{6}$/.test(p.lat))).toBe(true);
+    const hours = history.engine_work_hours.map((p) => p.cnt);
+    expect(hours.every((h, i) => i === 0 || h >= hours[i - 1]!)).toBe(true);
+    expect(history.oil_volume.map((p) => p.dt)).toEqual(history.location_info.map((p) => p.dt));
+  });
+
+  it("stops today's history at the clock and has none for tomorrow", async () => {
+    const fleet = b.standin.world.fleet;
+    const device = deviceOf(COMPANY.main, 'working');
+    const today = dayText(fleet.clock.now());
+    fleet.clock.now = () => new Date(`${today}T10:30:20`).valueOf();
+    const now = (await b.call(`/v3/cs/device/histories/detail/${device.id}?day=${today}`)).body.data as {
+      location_info: { dt: string }[];
+    };
+    expect(now.location_info.at(-1)!.dt).toBe(`${today} 10:30:00`);
+    const tomorrow = dayText(addDays(fleet.clock.now(), 1));
+    const later = (await b.call(`/v3/cs/device/histories/detail/${device.id}?day=${tomorrow}`)).body.data as {
+      location_info: unknown[];
+    };
+    expect(later.location_info).toEqual([]);
+  });
+
+  it('gives the full telemetry of one device (second generation)', async () => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const { body } = await b.call(`/v2/device/device-realtime/${device.id}`);
+    expect(shapeProblems(body.data, shapes.realtimeData)).toEqual([]);
+    expect(body.data).toMatchObject({ device_id: device.id, device_status: 'working', province: '湖北省' });
+  });
+
+  it('needs a login on second-generation paths', async () => {
+    const device = deviceOf(COMPANY.main, 'working');
+    for (const path of [`/v2/device/device-realtime/${device.id}`, `/v2/device/snapshots/?device_id=${device.id}`]) {
+      expect((await b.call(path, { token: null })).status).toBe(401);
+      expect((await b.call(path, { token: 'forged' })).status).toBe(401);
+    }
+  });
+
+  it('binds a default driver', async () => {
+    const fleet = b.standin.world.fleet;
+    const device = deviceOf(COMPANY.main, 'working');
+    const driver = fleet.drivers.find((d) => d.id !== device.driver.id)!;
+    const path = `/v2/device/bind-drivers/${device.id}`;
+    const reply = await b.call(path, { method: 'PUT', body: { driver_id: driver.id } });
+    expect(reply.body).toMatchObject({ success: true, data: { driver_id: driver.id, driver_name: driver.name } });
+    const listed = (await b.call(`/v3/co/device/device-collections?device_ids=${device.id}`)).body.data as {
+      driver: { driver_id: number };
+    }[];
+    expect(listed[0]!.driver.driver_id).toBe(driver.id);
+    expect((await b.call(path, { method: 'PUT', body: { driver_id: '7' } })).status).toBe(400);
+    expect((await b.call(path, { method: 'PUT', body: { driver_id: 1 } })).body.error_message).toContain('司机不存在');
+  });
+});
+
+describe('snapshots', () => {
+  it('lists the pictures of a range in both generations', async () => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const from = `${dayText(addDays(b.standin.world.fleet.clock.now(), -7))} 00:00:00`;
+    const to = `${dayText(b.standin.world.fleet.clock.now())} 00:00:00`;
+    const v3 = await b.call(
+      `/v3/cs/device/device-snapshots?device_id=${device.id}&end_time=${encodeURIComponent(to)}&start_time=${encodeURIComponent(from)}`,
+    );
+    const v2 = await b.call(
+      `/v2/device/snapshots/?paging=f&page=1&size=1000&device_id=${device.id}&time_from=${encodeURIComponent(from)}.123&time_to=${encodeURIComponent(to)}.123`,
+    );
+    for (const reply of [v3, v2]) {
+      expect(Number.isInteger(reply.body.page)).toBe(true);
+      const groups = reply.body.data as { title: string; urls: string[] }[];
+      expect(reply.body.total).toBe(groups.length);
+      for (const group of groups) {
+        expect(shapeProblems(group, shapes.snapshot)).toEqual([]);
+        expect(group.title >= from && group.title < to).toBe(true);
+        expect(group.urls).toHaveLength(device.monitor!.channels.length);
+      }
+    }
+    expect((v3.body.data as unknown[]).length).toBeGreaterThan(0);
+    expect(v2.body.data).toEqual(v3.body.data);
+  });
+
+  it('refuses a reversed or too wide range', async () => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const base = `/v3/cs/device/device-snapshots?device_id=${device.id}`;
+    expect((await b.call(`${base}&start_time=2025-03-02&end_time=2025-03-01`)).status).toBe(400);
+    expect((await b.call(`${base}&start_time=2025-01-01&end_time=2025-03-01`)).body.error_message).toContain('31');
+  });
+});
+
+describe('nearby devices and working time', () => {
+  it('lists free devices of the asked types nearest first', async () => {
+    const fleet = b.standin.world.fleet;
+    const { body } = await b.call('/v3/cs/device/nearby?device_type_list=wjj,zzj&lat=30.5928&lng=114.3055');
+    const items = body.data as { device_id: number; device_type: string; distance: number }[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(shapeProblems(item, shapes.nearby)).toEqual([]);
+      expect(['wjj', 'zzj']).toContain(item.device_type);
+      expect(fleet.currentDispatch(item.device_id)).toBeUndefined();
+    }
+    const distances = items.map((i) => i.distance);
+    expect(distances).toEqual([...distances].sort((x, y) => x - y));
+  });
+
+  it.each(['lat=30.5&lng=', 'lat=abc&lng=114.3', 'lat=95&lng=114.3'])('refuses the position %s', async (query) => {
+    expect((await b.call(`/v3/cs/device/nearby?device_type_list=wjj&${query}`)).status).toBe(400);
+  });
+
+  it('gives the minutes worked per hour of a dispatch on a day', async () => {
+    const fleet = b.standin.world.fleet;
+    const dispatch = fleet.dispatches.find((d) => d.deviceId === deviceOf(COMPANY.main, 'working').id)!;
+    let found = false;
+    for (let back = 1; back <= 6 && !found; back++) {
+      const day = dayText(addDays(fleet.clock.now(), -back));
+      const { body } = await b.call(`/v3/cs/device/working-time?day=${day}&dispatch_id=${dispatch.id}`);
+      const hours = body.data as { day: string; hour: number; minutes: number }[];
+      for (const hour of hours) expect(shapeProblems(hour, shapes.workingTime)).toEqual([]);
+      expect(hours.every((h) => h.day === day && h.minutes > 0 && h.minutes <= 60)).toBe(true);
+      found = hours.length > 0;
+    }
+    expect(found).toBe(true);
+    const foreign = fleet.dispatches.find((d) => fleet.project(d.projectId)!.companyId === COMPANY.second)!;
+    const refused = await b.call(`/v3/cs/device/working-time?day=${yesterday()}&dispatch_id=${foreign.id}`);
+    expect(refused.body.error_message).toContain('权限');
+  });
+});

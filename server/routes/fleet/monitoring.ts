@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandinContext } from '../../app';
+import { ok, page } from '../../envelope';
+import { distance, fixed } from '../../world/fleet/geo';
+import { dayHistory, snapshotsBetween } from '../../world/fleet/history';
+import { liveState } from '../../world/fleet/live';
+import { DAY, dayText, timeText } from '../../world/fleet/time';
+import { dayWork, workingMinutes } from '../../world/fleet/works';
+import {
+  Refusal,
+  badInput,
+  companyOf,
+  coordinate,
+  day,
+  id,
+  list,
+  objectBody,
+  paging,
+  requiredText,
+  serve,
+  text,
+  time,
+  type Call,
+} from './common';
+import { ownDevice, realtimeV3, reported } from './records';
+
+/** The widest range of pictures one request may ask for. */
+const SNAPSHOT_RANGE_DAYS = 31;
+/** How far the rent map looks for devices, and how many it shows. */
+const NEARBY_METRES = 50_000;
+const NEARBY_LIMIT = 50;
+
+function snapshotGroups(call: Call, deviceKey: string, fromKey: string, toKey: string) {
+  const { query, fleet, now } = call;
+  const device = ownDevice(call, requiredText(query, deviceKey, '设备编号'));
+  const fromText = requiredText(query, fromKey, '开始时间');
+  const toText = requiredText(query, toKey, '结束时间');
+  const from = time(fromText, '开始时间');
+  let to = time(toText, '结束时间');
+  // A bare day as the end means up to the end of that day.
+  if (/^\d{4}-\d{2}-\d{2}$/.test(toText.trim()) && to === from) to += DAY;
+  if (to <= from) throw badInput('结束时间应晚于开始时间');
+  if (to - from > SNAPSHOT_RANGE_DAYS * DAY) throw badInput(`时间范围不能超过${SNAPSHOT_RANGE_DAYS}天`);
+  return snapshotsBetween(fleet, device, from, to, now).map((group) => ({
+    title: timeText(group.at),
+    urls: group.urls,
+  }));
+}
+
+/** The whole list as one page unless the caller pages. */
+function pageOf<T>(call: Call, items: T[], maxSize: number) {
+  const asked = text(call.query, 'page') !== undefined || text(call.query, 'size') !== undefined;
+  if (!asked) return page(items, 1, Math.max(items.length, 1));
+  const { page: pageNo, size } = paging(call.query, maxSize);
+  return page(items, pageNo, size);
+}
+
+function history(call: Call) {
+  const device = ownDevice(call, call.params.id);
+  const asked = day(requiredText(call.query, 'day', '日期'), '日期');
+  const record = dayHistory(call.fleet, device, asked, call.now);
+  const series = (points: { at: number; value: number }[]) =>
+    points.map((point) => ({ cnt: point.value, dt: timeText(point.at) }));
+  return ok({
+    capture_data: record.captures.map((capture) => ({ dt: timeText(capture.at), urls: capture.urls })),
+    cumulative_fuel_consumption: record.cumulativeFuel,
+    end_oil_volume: record.endOil,
+    end_time: timeText(record.endTime),
+    engine_today_hours: record.engineToday,
+    engine_total_hours: record.engineTotal,
+    engine_work_hours: series(record.workHours),
+    location_info: record.track.map((point) => ({
+      dt: timeText(point.at),
+      lat: point.point.lat.toFixed(6),
+      lng: point.point.lng.toFixed(6),
+    })),
+    oil_consume: series(record.oilConsume),
+    oil_volume: series(record.oilVolume),
+    start_oil_volume: record.startOil,
+    start_time: timeText(record.startTime),
+  });
+}
+
+export function registerMonitoringRoutes(app: FastifyInstance, context: StandinContext): void {
+  serve(app, context, 'GET', '/v3/cs/device/device-realtime/', (call) => {
+    const { fleet, now, viewer } = call;
+    const ids = list(call.query, 'device_ids').map((value) => id(value, '设备编号'));
+    // Devices of other companies are left out, as if unknown.
+    const visible = viewer.companyId === null ? new Set<number>() : fleet.visibleDevices(viewer.companyId);
+    const devices = [...new Set(ids)]
+      .filter((deviceId) => visible.has(deviceId))
+      .map((deviceId) => fleet.device(deviceId)!);
+    return ok(devices.map((device) => realtimeV3(fleet, device, now)));
+  });
+
+  serve(app, context, 'GET', '/v3/cs/device/device-monitors/:id', (call) => {
+    const device = ownDevice(call, call.params.id);
+    const monitor = device.monitor;
+    if (!monitor) throw new Refusal('该设备未安装视频监控');
+    const online = liveState(call.fleet, device, call.now).monitorOnline;
+    const player = `rtmp://${new URL(call.origin).hostname}:6604/live`;
+    return ok({
+      monitor_id: monitor.factoryNo,
+      monitor_info: monitor.channels.map((channel) => ({
+        channel: channel.channel,
+        desc: channel.desc,
+        status: online ? 'online' : 'offline',
+        url: `${player}/${monitor.factoryNo}_${channel.channel}`,
+      })),
+      monitor_player_url: player,
+    });
+  });
+
+  serve(app, context, 'GET', '/v3/cs/device/device-snapshots', (call) =>
+    pageOf(call, snapshotGroups(call, 'device_id', 'start_time', 'end_time'), 100),
+  );
+
+  serve(app, context, 'GET', '/v2/device/snapshots/', (call) =>
+    pageOf(call, snapshotGroups(call, 'device_id', 'time_from', 'time_to'), 1000),
+  );
+
+  serve(app, context, 'GET', '/v3/cs/device/histories/detail/:id', history);
+  serve(app, context, 'GET', '/v3/co/device/histories/detail/:id', history);
+
+  serve(app, context, 'GET', '/v3/cs/device/nearby', (call) => {
+    const { fleet, query, now } = call;
+    const types = list(query, 'device_type_list');
+    const here = { lat: coordinate(query, 'lat'), lng: coordinate(query, 'lng') };
+    // Devices free to rent: not dispatched and reporting a position. The rent map draws
+    // these positions as they come, so they are sent in the map's datum.
+    const near = fleet.devices
+      .filter((device) => !fleet.currentDispatch(device.id) && device.gpsTerminal !== null)
+      .filter((device) => types.length === 0 || types.includes(device.kind.code))
+      .map((device) => {
+        const position = liveState(fleet, device, now).position!;
+        return { device, position, metres: distance(here, position) };
+      })
+      .filter((item) => item.metres <= NEARBY_METRES)
+      .sort((a, b) => a.metres - b.metres)
+      .slice(0, NEARBY_LIMIT);
+    return ok(
+      near.map(({ device, position, metres }) => {
+        const point = fixed(position);
+        return {
+          device_id: device.id,
+          device_type: device.kind.code,
+          distance: Math.round(metres),
+          id: device.id,
+          lat: point.lat,
+          lng: point.lng,
+          model_code: device.model.model,
+        };
+      }),
+    );
+  });
+
+  serve(app, context, 'GET', '/v3/cs/device/working-time', (call) => {
+    const { fleet, query, now, viewer } = call;
+    const asked = day(requiredText(query, 'day', '日期'), '日期');
+    const dispatchId = id(requiredText(query, 'dispatch_id', '调度编号'), '调度编号');
+    const dispatch = fleet.dispatch(dispatchId);
+    if (!dispatch) throw new Refusal(`调度记录不存在：${dispatchId}`);
+    if (fleet.project(dispatch.projectId)?.companyId !== companyOf(viewer, '调度记录')) {
+      throw new Refusal('无权限查看该调度记录');
+    }
+    const dayName = dayText(asked);
+    return ok(
+      workingMinutes(dayWork(fleet, dispatch, asked, now)).map((entry) => ({
+        day: dayName,
+        hour: entry.hour,
+        minutes: entry.minutes,
+      })),
+    );
+  });
+
+  serve(app, context, 'GET', '/v2/device/device-realtime/:id', (call) => {
+    const { fleet, now } = call;
+    const device = ownDevice(call, call.params.id);
+    const live = liveState(fleet, device, now);
+    const point = reported(live.position);
+    const dispatch = fleet.currentDispatch(device.id);
+    const place = dispatch?.status === 'entered' ? dispatch.target : device.place;
+    const terminal = device.gpsTerminal !== null;
+    const value = (number: number) => (terminal ? number : null);
+    return ok({
+      battery_volt: value(live.batteryVolt),
+      city: terminal ? '武汉市' : null,
+      device_id: device.id,
+      device_status: live.state,
+      district: terminal ? place.district : null,
+      engine_coolant_temp: value(live.coolantTemp),
+      engine_speed: value(live.engineSpeed),
+      engine_temp: value(live.engineTemp),
+      engine_working_hours: value(live.engineHours),
+      fault_code: terminal ? live.faultCode : null,
+      fuel_consumption_total: value(live.fuelConsumedTotal),
+      fuel_quantity: value(live.fuelLitres),
+      gas_consume: value(live.todayFuel),
+      gas_consume_rate: value(live.burnRate),
+      gas_pressure: value(live.gasPressure),
+      gps_time: live.gpsTime === null ? null : timeText(live.gpsTime),
+      has_warn: live.hasWarn ? 1 : 0,
+      is_fail: live.isFail ? 1 : 0,
+      lat: point?.lat ?? null,
+      lng: point?.lng ?? null,
+      monitor_is_online: live.monitorOnline,
+      province: terminal ? '湖北省' : null,
+      speed: value(live.speed),
+      street: terminal ? place.street : null,
+      street_number: terminal ? place.streetNumber : null,
+      work_hours_total: value(live.workHours),
+    });
+  });
+
+  serve(app, context, 'PUT', '/v2/device/bind-drivers/:id', (call) => {
+    const device = ownDevice(call, call.params.id);
+    const body = objectBody(call.body);
+    const driverId = body.driver_id;
+    if (typeof driverId !== 'number' || !Number.isInteger(driverId) || driverId < 1) {
+      throw badInput('driver_id 应为正整数');
+    }
+    const driver = call.fleet.drivers.find((candidate) => candidate.id === driverId);
+    if (!driver) throw new Refusal(`司机不存在：${driverId}`);
+    device.driver = driver;
+    return ok({ device_id: device.id, driver_id: driver.id, driver_mobile: driver.mobile, driver_name: driver.name });
+  });
+}

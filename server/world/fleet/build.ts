@@ -1,0 +1,853 @@
+import { Faker, base, zh_CN } from '@faker-js/faker';
+import type { AccountsWorld } from '../accounts';
+import { COMPANY, USER } from '../ids';
+import {
+  DEVICE_KINDS,
+  brandName,
+  kindOf,
+  type ChargeType,
+  type DeviceKind,
+  type DeviceState,
+  type DeviceTypeCode,
+  type DispatchStatus,
+  type RequirementStatus,
+} from './codes';
+import { offset } from './geo';
+import type {
+  Company,
+  Device,
+  DeviceRequirement,
+  Dispatch,
+  Order,
+  Person,
+  Place,
+  Product,
+  Project,
+  Requirement,
+} from './model';
+import { SITES, YARDS, district, type PlaceTemplate } from './places';
+import { Rng, round } from './random';
+import { DAY, HOUR, MINUTE, addDays, dayText } from './time';
+
+/** Everything generated up front; the heavy parts (histories, day records) are derived on request. */
+export interface FleetData {
+  lessor: Company;
+  companies: Map<number, Company>;
+  people: Map<number, Person>;
+  drivers: Person[];
+  devices: Device[];
+  projects: Project[];
+  dispatches: Dispatch[];
+  orders: Order[];
+  requirements: Requirement[];
+  products: Product[];
+  yards: Place[];
+}
+
+export const LESSOR_ID = 900;
+
+interface Slot {
+  kind: DeviceTypeCode;
+  status: DispatchStatus;
+  state: DeviceState;
+  /** A trip with a navigation (to-be-entered devices on the road). */
+  navigation?: boolean;
+  fault?: boolean;
+  /** False for a machine without a camera box. */
+  camera?: boolean;
+}
+
+interface ProjectPlan {
+  companyId: number;
+  site: number;
+  /** Days from the anchor day. */
+  start: number;
+  finish: number;
+  status: 'in_progress' | 'finished' | 'settled';
+  slots: Slot[];
+}
+
+const e = (kind: DeviceTypeCode, state: DeviceState = 'working', extra: Partial<Slot> = {}): Slot => ({
+  kind,
+  status: 'entered',
+  state,
+  ...extra,
+});
+const t = (kind: DeviceTypeCode, navigation: boolean): Slot => ({
+  kind,
+  status: 'to_be_entered',
+  state: navigation ? 'running' : 'static',
+  navigation,
+});
+const x = (kind: DeviceTypeCode, status: DispatchStatus = 'exited'): Slot => ({ kind, status, state: 'static' });
+
+const PROJECT_PLANS: readonly ProjectPlan[] = [
+  {
+    companyId: COMPANY.main,
+    site: 0,
+    start: -45,
+    finish: 75,
+    status: 'in_progress',
+    slots: [
+      e('wjj'),
+      e('wjj', 'working', { fault: true }),
+      e('zzj'),
+      e('bc'),
+      e('qzj'),
+      e('wjj', 'static'),
+      e('ylj', 'offline'),
+      t('wjj', true),
+      t('zzj', false),
+      x('ylj'),
+      x('qzj', 'exited_to_be_scheduled'),
+    ],
+  },
+  {
+    companyId: COMPANY.main,
+    site: 1,
+    start: -20,
+    finish: 40,
+    status: 'in_progress',
+    slots: [e('xbj'), e('tpj'), e('ylj'), e('ylj', 'running', { camera: false }), t('tpj', true), x('wjj')],
+  },
+  {
+    companyId: COMPANY.main,
+    site: 2,
+    start: -90,
+    finish: -50,
+    status: 'settled',
+    slots: [x('wjj'), x('wjj'), x('zzj'), x('ylj')],
+  },
+  {
+    companyId: COMPANY.second,
+    site: 3,
+    start: -10,
+    finish: 30,
+    status: 'in_progress',
+    slots: [e('wjj'), e('zzj'), t('qzj', true)],
+  },
+];
+
+const KIND_COUNTS: Record<DeviceTypeCode, number> = { wjj: 12, qzj: 5, zzj: 6, ylj: 6, bc: 4, xbj: 3, tpj: 4 };
+
+/** Unit prices by charge type, for a machine of the usual size. */
+const PRICES: Record<DeviceTypeCode, Record<Exclude<ChargeType, 'fixed_price'>, number>> = {
+  wjj: { month: 36000, day: 1500, hour: 220, work_shift: 1800 },
+  qzj: { month: 45000, day: 2200, hour: 350, work_shift: 2500 },
+  zzj: { month: 25000, day: 1100, hour: 160, work_shift: 1300 },
+  ylj: { month: 30000, day: 1300, hour: 190, work_shift: 1500 },
+  bc: { month: 60000, day: 3200, hour: 480, work_shift: 3500 },
+  xbj: { month: 90000, day: 4500, hour: 650, work_shift: 5200 },
+  tpj: { month: 70000, day: 3500, hour: 500, work_shift: 4000 },
+};
+
+const SPEC_FACTOR: Record<string, number> = { t6: 0.5, t36: 1.4, t50: 1.5, m48: 0.85, w9500: 1.1 };
+
+/** The price of one charge unit of a device type (a fixed price: the whole rent). */
+export function priceOf(code: DeviceTypeCode, spec: string, charge: ChargeType): number {
+  const factor = SPEC_FACTOR[spec] ?? 1;
+  return charge === 'fixed_price'
+    ? Math.round(PRICES[code].month * factor * 1.8)
+    : Math.round(PRICES[code][charge] * factor);
+}
+
+/** Orders of the main company that have no project yet, one or two per status. */
+const OPEN_ORDERS: readonly { status: RequirementStatus; site: number; companyId: number }[] = [
+  { status: 'to_be_accepted', site: 4, companyId: COMPANY.main },
+  { status: 'to_be_accepted', site: 5, companyId: COMPANY.main },
+  { status: 'to_be_confirmed', site: 6, companyId: COMPANY.main },
+  { status: 'to_be_confirmed', site: 7, companyId: COMPANY.main },
+  { status: 'to_be_accepting', site: 8, companyId: COMPANY.main },
+  { status: 'to_be_accepting', site: 9, companyId: COMPANY.main },
+  { status: 'canceled', site: 10, companyId: COMPANY.main },
+  { status: 'customer_canceled', site: 11, companyId: COMPANY.main },
+  { status: 'to_be_confirmed', site: 12, companyId: COMPANY.second },
+];
+
+const CHANNEL_NAMES = ['前视', '后视', '驾驶室', '作业面'];
+const CAMERAS = CHANNEL_NAMES.slice(0, 3).map((desc, i) => ({ channel: i + 1, desc }));
+
+/**
+ * The fleet around the accounts world: its companies, salesmen and drivers
+ * keep their names and numbers here.
+ */
+export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld): FleetData {
+  const rng = Rng.of(seed, 'fleet');
+  const faker = new Faker({ locale: [zh_CN, base] });
+  faker.seed(seed);
+  const people = new Map<number, Person>();
+
+  const person = (id: number, companyId: number, roleCodes: string[], name = faker.person.fullName()): Person => {
+    const created: Person = {
+      id,
+      name,
+      mobile: rng.mobile(),
+      companyId,
+      roleCodes,
+      userCode: `U${String(id).padStart(6, '0')}`,
+      createdAt: anchor - rng.int(200, 900) * DAY + rng.int(8, 18) * HOUR,
+    };
+    people.set(id, created);
+    return created;
+  };
+  const fixedUser = (user: { id: number; mobile: string; name: string }, companyId: number): Person => {
+    const created = person(user.id, companyId, ['customer_admin'], user.name);
+    created.mobile = user.mobile;
+    return created;
+  };
+
+  /** Someone the accounts world already knows keeps their name and mobile. */
+  const known = (created: Person, staff: { name: string; mobile: string } | undefined): Person => {
+    if (staff) Object.assign(created, { name: staff.name, mobile: staff.mobile });
+    return created;
+  };
+
+  // People of the rental company.
+  const businessmen = [501, 502, 503].map((id) =>
+    known(
+      person(id, LESSOR_ID, ['businessman']),
+      accounts.businessmen.find((staff) => staff.id === id),
+    ),
+  );
+  const managers = [511, 512].map((id) => person(id, LESSOR_ID, ['project_manager']));
+  const keepers = [521, 522, 523].map((id) => person(id, LESSOR_ID, ['warehouse_keeper']));
+  const drivers = Array.from({ length: 40 }, (_, i) =>
+    known(
+      person(601 + i, LESSOR_ID, ['driver']),
+      accounts.drivers.find((staff) => staff.id === 601 + i),
+    ),
+  );
+
+  const uscId = (): string => `91420100${rng.digits(4)}${String.fromCharCode(65 + rng.int(0, 25))}${rng.digits(4)}X`;
+  const lessor: Company = {
+    id: LESSOR_ID,
+    name: '武汉青禾工程机械租赁有限公司',
+    type: 'lessor',
+    uscId: uscId(),
+    contact: managers[0]!,
+    businessman: null,
+  };
+
+  // Customers: the fixed users and their site contacts.
+  const mainUser = fixedUser(USER.complete, COMPANY.main);
+  const secondUser = fixedUser(USER.second, COMPANY.second);
+  const mainContacts = [mainUser, ...[701, 702, 703].map((id) => person(id, COMPANY.main, ['site_contact']))];
+  const secondContacts = [secondUser, person(711, COMPANY.second, ['site_contact'])];
+  const customerName = (): string =>
+    `武汉${rng.pick(['楚天', '江城', '汉江', '东湖', '晴川', '黄鹤', '荆楚', '长江'])}${rng.pick([
+      '建设工程有限公司',
+      '路桥建设集团有限公司',
+      '市政工程有限公司',
+      '建筑工程有限公司',
+    ])}`;
+  const mainName = accounts.company(COMPANY.main)?.name ?? customerName();
+  let secondName = accounts.company(COMPANY.second)?.name ?? customerName();
+  while (secondName === mainName) secondName = customerName();
+  const uscOf = (id: number) => accounts.company(id)?.uscId ?? uscId();
+  const companies = new Map<number, Company>([
+    [LESSOR_ID, lessor],
+    [
+      COMPANY.main,
+      {
+        id: COMPANY.main,
+        name: mainName,
+        type: 'lessee',
+        uscId: uscId(),
+        contact: mainUser,
+        businessman: businessmen[0]!,
+      },
+    ],
+    [
+      COMPANY.second,
+      {
+        id: COMPANY.second,
+        name: secondName,
+        type: 'lessee',
+        uscId: uscOf(COMPANY.second),
+        contact: secondUser,
+        businessman: businessmen[2]!,
+      },
+    ],
+  ]);
+
+  const place = (template: PlaceTemplate, id: number, kind: 'yard' | 'site', jitter: number): Place => {
+    const number = `${rng.int(1, 999)}号`;
+    const area = district(template.district);
+    return {
+      id,
+      name: template.name,
+      address: `湖北省武汉市${template.district}${template.street}${number}`,
+      kind,
+      point: offset(template.point, rng.range(-jitter, jitter), rng.range(-jitter, jitter)),
+      district: template.district,
+      area,
+      street: template.street,
+      streetNumber: number,
+    };
+  };
+  const yards = YARDS.map((template, i) => place(template, 9101 + i, 'yard', 0));
+  const sites = SITES.map((template, i) => place(template, 9001 + i, 'site', 250));
+
+  // Devices, before they are given places.
+  const devices: Device[] = [];
+  let nextDeviceId = 2001;
+  let driverIndex = 0;
+  for (const kind of DEVICE_KINDS) {
+    for (let n = 0; n < KIND_COUNTS[kind.code]; n++) {
+      const modelIndex = (n + rng.int(0, 1)) % kind.models.length;
+      const model = kind.models[modelIndex]!;
+      const plate = `鄂A${String.fromCharCode(65 + rng.int(0, 25))}${rng.digits(1)}${String.fromCharCode(65 + rng.int(0, 25))}${rng.digits(2)}`;
+      const id = nextDeviceId++;
+      const hours = round(rng.range(600, 9000), 1);
+      devices.push({
+        id,
+        kind,
+        model,
+        modelId: 1100 + DEVICE_KINDS.indexOf(kind) * 10 + modelIndex,
+        name: `${brandName(model.brand)}${model.model}${kind.name}`,
+        deviceNo: kind.roadVehicle ? plate : `QH-${kind.code.toUpperCase()}-${String(n + 1).padStart(3, '0')}`,
+        factoryNo: `${model.model
+          .replace(/[^A-Za-z0-9]/g, '')
+          .slice(0, 6)
+          .toUpperCase()}${rng.int(2018, 2024)}${rng.digits(5)}`,
+        stockId: `WH-${rng.digits(6)}`,
+        emission: rng.chance(0.85) ? 'china4' : 'china3',
+        driver: drivers[driverIndex++ % drivers.length]!,
+        monitor: rng.chance(0.85)
+          ? {
+              factoryNo: `TTX${rng.digits(9)}`,
+              online: true,
+              channels: CHANNEL_NAMES.slice(0, rng.int(2, 4)).map((desc, i) => ({ channel: i + 1, desc })),
+            }
+          : null,
+        gpsTerminal: `BD${rng.digits(10)}`,
+        state: 'static',
+        home: yards[0]!.point,
+        place: yards[0]!,
+        loop: {
+          radius: round(rng.range(kind.loopRadius[0], kind.loopRadius[1]), 1),
+          period: rng.int(120, 360),
+          phase: round(rng.range(0, 2 * Math.PI), 4),
+        },
+        baseHours: hours,
+        baseFuel: round(hours * kind.burnRate * rng.range(0.7, 0.9), 1),
+        fault: null,
+        repair: null,
+        maintenanceCycle: rng.pick([250, 500]),
+        createdAt: addDays(anchor, -rng.int(200, 1500)) + rng.int(9, 17) * HOUR,
+      });
+    }
+  }
+
+  const free = new Set(devices.map((device) => device.id));
+  const takeDevice = (code: DeviceTypeCode): Device => {
+    const candidates = devices.filter((device) => device.kind.code === code && free.has(device.id));
+    const device = rng.pick(candidates);
+    free.delete(device.id);
+    return device;
+  };
+  const atYard = (device: Device, yard: Place): void => {
+    device.place = yard;
+    device.home = offset(yard.point, rng.range(-90, 90), rng.range(-90, 90));
+  };
+
+  // Projects, their orders and their dispatches.
+  const projects: Project[] = [];
+  const dispatches: Dispatch[] = [];
+  const orders: Order[] = [];
+  const requirements: Requirement[] = [];
+  let nextDispatchId = 5001;
+  let nextRequirementId = 3001;
+  let nextOrderId = 4001;
+  let nextDeviceRequirementId = 6001;
+  let nextWorkItemId = 6501;
+  let nextTransportId = 7001;
+  let nextPaymentCycleId = 6801;
+  const exitedDevices: Device[] = [];
+
+  const deviceRequirement = (
+    orderId: number,
+    code: DeviceTypeCode,
+    num: number,
+    startDay: number,
+    endDay: number,
+    createdTime: number,
+    status: string,
+    chargeType?: ChargeType,
+  ): DeviceRequirement => {
+    const kind = kindOf(code)!;
+    const model = rng.pick(kind.models);
+    const charge = chargeType ?? rng.pick<ChargeType>(['month', 'month', 'day', 'work_shift', 'hour']);
+    const days = Math.max(1, Math.round((endDay - startDay) / DAY));
+    const unitPrice = priceOf(code, model.spec, charge);
+    const units =
+      charge === 'month'
+        ? Math.max(1, Math.ceil(days / 30))
+        : charge === 'hour'
+          ? days * 8
+          : charge === 'fixed_price'
+            ? 1
+            : days;
+    return {
+      id: nextDeviceRequirementId++,
+      orderId,
+      deviceType: code,
+      spec: model.spec,
+      num,
+      chargeType: charge,
+      unitPrice,
+      totalPrice: unitPrice * units * num,
+      freight: rng.int(8, 30) * 100,
+      needTrailer: !kind.roadVehicle,
+      accommodation: rng.pick(['lessee', 'lessor', 'none']),
+      startDay,
+      endDay,
+      estimatedEnterTime: startDay + rng.int(8, 10) * HOUR,
+      status,
+      workItems: kind.workItems.slice(0, rng.int(1, kind.workItems.length)).map(([type]) => ({
+        id: nextWorkItemId++,
+        type,
+        param: rng.pick(['normal', 'hard']),
+        chargeType: charge,
+        price: charge === 'fixed_price' ? unitPrice : Math.round(unitPrice * rng.range(0.95, 1.05)),
+        createdTime,
+      })),
+      createdTime,
+    };
+  };
+
+  const paymentCycles = (startDay: number, endDay: number) => {
+    const span = endDay - startDay;
+    return [30, 40, 30].map((percent, i) => ({
+      id: nextPaymentCycleId++,
+      percent,
+      day: addDays(startDay + Math.round((span * i) / 2), 0),
+    }));
+  };
+
+  const siteOf = (template: Place) => ({
+    name: template.name,
+    address: template.address,
+    point: template.point,
+    province: '湖北省',
+    city: '武汉市',
+    county: template.district,
+  });
+
+  PROJECT_PLANS.forEach((plan, index) => {
+    const site = sites[plan.site]!;
+    const projectId = 1001 + index;
+    const orderId = nextOrderId++;
+    const requirementId = nextRequirementId++;
+    const startDay = addDays(anchor, plan.start);
+    const finishDay = addDays(anchor, plan.finish);
+    const created = startDay - rng.int(6, 12) * DAY + rng.int(9, 17) * HOUR;
+    const contacts = plan.companyId === COMPANY.main ? mainContacts : secondContacts;
+    const businessman = companies.get(plan.companyId)!.businessman!;
+    const finished = plan.status !== 'in_progress';
+    const project: Project = {
+      id: projectId,
+      code: `XM${new Date(created).getFullYear()}${String(projectId).padStart(6, '0')}`,
+      name: site.name,
+      companyId: plan.companyId,
+      orderId,
+      requirementId,
+      site,
+      status: plan.status,
+      startDay,
+      finishDay,
+      finishTime: finished ? finishDay + 17 * HOUR + 30 * MINUTE : null,
+      createdTime: created + 3 * DAY,
+      businessman,
+      manager: managers[index % managers.length]!,
+      siteContact: contacts[index % contacts.length]!,
+      accountId: 8801 + index,
+      outlet: { id: 31, name: '青禾租赁武汉服务网点' },
+      settled: plan.status === 'settled',
+    };
+    projects.push(project);
+
+    // One device requirement per kind of the plan.
+    const counts = new Map<DeviceTypeCode, number>();
+    for (const slot of plan.slots) counts.set(slot.kind, (counts.get(slot.kind) ?? 0) + 1);
+    const deviceRequirements = [...counts].map(([code, num], i) =>
+      deviceRequirement(
+        orderId,
+        code,
+        num,
+        startDay,
+        finishDay,
+        created,
+        finished ? 'finished' : 'dispatched',
+        index === 1 && i === 0 ? 'fixed_price' : undefined,
+      ),
+    );
+    const status: RequirementStatus = finished ? 'completed' : 'in_progress';
+    orders.push({
+      id: orderId,
+      orderNo: `ZL${dayText(created).replaceAll('-', '')}${rng.digits(4)}`,
+      name: site.name,
+      companyId: plan.companyId,
+      projectId,
+      requirementId,
+      status,
+      requirementStatus: status,
+      place: siteOf(site),
+      startDay,
+      endDay: finishDay,
+      createdTime: created,
+      updatedTime: finished ? project.finishTime! : created + 2 * DAY,
+      description: `${site.name}，需${deviceRequirements.map((r) => `${kindOf(r.deviceType)!.name}${r.num}台`).join('、')}。`,
+      remark: rng.pick(['夜间施工需提前报备', '进场前请联系现场负责人', '', '需配备持证操作手']),
+      businessman,
+      confirmedBy: contacts[0]!,
+      confirmTime: addDays(created, 1) + 10 * HOUR + 20 * MINUTE,
+      payMethod: rng.pick(['monthly', 'stage']),
+      siteContact: { name: project.siteContact.name, mobile: project.siteContact.mobile },
+      deviceRequirements,
+      paymentCycles: paymentCycles(startDay, finishDay),
+      contractPages: 2,
+      settled: project.settled,
+      createdBy: contacts[0]!.id,
+    });
+    requirements.push({
+      id: requirementId,
+      companyId: plan.companyId,
+      userId: contacts[0]!.id,
+      name: site.name,
+      description: `${site.name}设备租赁需求`,
+      location: site.address,
+      point: site.point,
+      province: '湖北省',
+      city: '武汉市',
+      county: site.district,
+      area: site.area,
+      status,
+      siteContact: { name: project.siteContact.name, mobile: project.siteContact.mobile },
+      businessman,
+      orderId,
+      projectId,
+      constructionStatus: finished ? 'finished' : 'working',
+      createdTime: created - 2 * DAY,
+    });
+
+    for (const slot of plan.slots) {
+      const device = takeDevice(slot.kind);
+      const yard = rng.pick(yards);
+      const requirement = deviceRequirements.find((r) => r.deviceType === slot.kind)!;
+      const dispatchId = nextDispatchId++;
+      const enterDay = addDays(startDay, rng.int(0, 4));
+      const enterTime = enterDay + rng.int(8, 10) * HOUR + rng.int(0, 59) * MINUTE;
+      let exitTime: number | null = null;
+      let startTime = enterDay + 8 * HOUR;
+      let endTime = finishDay + 18 * HOUR;
+      let estimatedEnterTime = enterTime;
+      if (slot.status === 'exited' || slot.status === 'exited_to_be_scheduled') {
+        const lastDay = finished ? finishDay : addDays(anchor, -rng.int(2, 8));
+        exitTime = lastDay + rng.int(16, 18) * HOUR + rng.int(0, 59) * MINUTE;
+        endTime = lastDay + 18 * HOUR;
+        exitedDevices.push(device);
+        atYard(device, yard);
+      } else if (slot.status === 'to_be_entered') {
+        startTime = addDays(anchor, slot.navigation ? 0 : 1) + 8 * HOUR;
+        estimatedEnterTime = addDays(anchor, slot.navigation ? 0 : 1) + 16 * HOUR;
+        atYard(device, yard);
+        device.state = slot.state;
+      } else {
+        device.place = site;
+        device.home = offset(site.point, rng.range(-200, 200), rng.range(-200, 200));
+        device.state = slot.state;
+      }
+      if (slot.fault) {
+        device.fault = { spn: 110, fmi: 0, oc: rng.int(1, 6), cm: 0, desc: '发动机冷却液温度过高', level: 2 };
+      }
+      if (slot.state === 'offline' && device.monitor) device.monitor.online = false;
+      if (slot.camera === false) device.monitor = null;
+      else if (!device.monitor && (slot.status === 'entered' || slot.status === 'to_be_entered')) {
+        device.monitor = { factoryNo: `TTX${rng.digits(9)}`, online: slot.state !== 'offline', channels: [...CAMERAS] };
+      }
+      const toBeEntered = slot.status === 'to_be_entered';
+      dispatches.push({
+        id: dispatchId,
+        projectId,
+        deviceId: device.id,
+        deviceRequirementId: requirement.id,
+        status: slot.status,
+        origin: yard,
+        target: site,
+        startTime,
+        endTime,
+        enterTime: toBeEntered ? null : enterTime,
+        exitTime,
+        estimatedEnterTime,
+        navigationCode: slot.navigation ? `NAV${String(dispatchId)}${rng.digits(6)}` : '',
+        transportId: device.kind.roadVehicle && !slot.navigation ? null : nextTransportId++,
+        estimatedGoTime: toBeEntered ? startTime : enterTime - 2 * HOUR,
+        driver: device.driver,
+        interfaceUser: keepers[yards.indexOf(yard)]!,
+        targetInterfaceUser: project.siteContact,
+        createdTime: (toBeEntered ? addDays(anchor, -1) : enterDay - DAY) + 15 * HOUR,
+        updatedTime: exitTime ?? (toBeEntered ? addDays(anchor, -1) + 16 * HOUR : enterTime),
+      });
+    }
+  });
+
+  // Orders and requirements without a project.
+  OPEN_ORDERS.forEach((plan, index) => {
+    const site = sites[plan.site]!;
+    const orderId = nextOrderId++;
+    const requirementId = nextRequirementId++;
+    const created = anchor - rng.int(1, 12) * DAY + rng.int(9, 16) * HOUR + index * 7 * MINUTE;
+    const startDay = addDays(anchor, rng.int(5, 20));
+    const finishDay = addDays(startDay, rng.int(20, 90));
+    const contacts = plan.companyId === COMPANY.main ? mainContacts : secondContacts;
+    const kinds = rng.shuffle(DEVICE_KINDS).slice(0, rng.int(1, 3));
+    const withBusinessman = plan.status !== 'to_be_accepted';
+    const businessman = withBusinessman ? rng.pick(businessmen) : null;
+    const deviceRequirements = kinds.map((kind) =>
+      deviceRequirement(orderId, kind.code, rng.int(1, 3), startDay, finishDay, created, 'to_be_dispatched'),
+    );
+    const contact = contacts[index % contacts.length]!;
+    const cancelled = plan.status === 'canceled' || plan.status === 'customer_canceled';
+    orders.push({
+      id: orderId,
+      orderNo: `ZL${dayText(created).replaceAll('-', '')}${rng.digits(4)}`,
+      name: site.name,
+      companyId: plan.companyId,
+      projectId: null,
+      requirementId,
+      status: plan.status,
+      requirementStatus: plan.status === 'customer_canceled' ? 'canceled' : plan.status,
+      place: siteOf(site),
+      startDay,
+      endDay: finishDay,
+      createdTime: created,
+      updatedTime: created + (cancelled ? 20 : 2) * HOUR,
+      description: `${site.name}，需${deviceRequirements.map((r) => `${kindOf(r.deviceType)!.name}${r.num}台`).join('、')}。`,
+      remark: cancelled ? '工期调整，暂缓租赁' : '',
+      businessman,
+      confirmedBy: null,
+      confirmTime: null,
+      payMethod: rng.pick(['monthly', 'stage', 'prepay']),
+      siteContact: { name: contact.name, mobile: contact.mobile },
+      deviceRequirements,
+      paymentCycles: paymentCycles(startDay, finishDay),
+      contractPages: plan.status === 'to_be_confirmed' ? 2 : 0,
+      settled: false,
+      createdBy: contacts[0]!.id,
+    });
+    requirements.push({
+      id: requirementId,
+      companyId: plan.companyId,
+      userId: contacts[0]!.id,
+      name: site.name,
+      description: `${site.name}设备租赁需求`,
+      location: site.address,
+      point: site.point,
+      province: '湖北省',
+      city: '武汉市',
+      county: site.district,
+      area: site.area,
+      status: plan.status === 'customer_canceled' ? 'canceled' : plan.status,
+      siteContact: { name: contact.name, mobile: contact.mobile },
+      businessman,
+      orderId,
+      projectId: null,
+      constructionStatus: null,
+      createdTime: created - DAY,
+    });
+  });
+
+  // Requirements still waiting for an order.
+  const waiting: { companyId: number; status: RequirementStatus; site: number; name: string }[] = [
+    { companyId: COMPANY.main, status: 'to_be_accepted', site: 10, name: '武昌滨江商务区二期土方外运' },
+    { companyId: COMPANY.main, status: 'to_be_accepting', site: 7, name: '白沙洲大道辅路沥青摊铺' },
+    { companyId: COMPANY.second, status: 'to_be_accepted', site: 3, name: '物流园二期场地平整' },
+  ];
+  for (const plan of waiting) {
+    const site = sites[plan.site]!;
+    const contacts = plan.companyId === COMPANY.main ? mainContacts : secondContacts;
+    requirements.push({
+      id: nextRequirementId++,
+      companyId: plan.companyId,
+      userId: contacts[0]!.id,
+      name: plan.name,
+      description: `${plan.name}，预计工期${rng.int(15, 60)}天，需要挖掘机和装载机配合作业。`,
+      location: site.address,
+      point: site.point,
+      province: '湖北省',
+      city: '武汉市',
+      county: site.district,
+      area: site.area,
+      status: plan.status,
+      siteContact: { name: contacts[0]!.name, mobile: contacts[0]!.mobile },
+      businessman: plan.status === 'to_be_accepting' ? rng.pick(businessmen) : null,
+      orderId: null,
+      projectId: null,
+      constructionStatus: null,
+      createdTime: anchor - rng.int(0, 3) * DAY + rng.int(8, 11) * HOUR,
+    });
+  }
+
+  // Idle devices wait in the yards; a few are offline, one has no terminal, one is under repair.
+  const idle = devices.filter((device) => free.has(device.id));
+  for (const device of idle) atYard(device, rng.pick(yards));
+  for (const device of [...idle, ...exitedDevices]) device.state = 'static';
+  const [offlineA, offlineB, unregistered, repairing] = rng.shuffle(idle);
+  for (const device of [offlineA, offlineB]) {
+    if (!device) continue;
+    device.state = 'offline';
+    if (device.monitor) device.monitor.online = false;
+  }
+  if (unregistered) {
+    unregistered.state = 'unregistered';
+    unregistered.gpsTerminal = null;
+    unregistered.monitor = null;
+  }
+  if (repairing) {
+    repairing.repair = {
+      code: `WX${rng.digits(8)}`,
+      createdAt: anchor - 2 * DAY + 10 * HOUR,
+      description: '液压油管渗油，动臂下降缓慢',
+      level: 'normal',
+      status: 'pending',
+      remark: '已安排维修人员',
+      appointResult: 'appointed',
+      submitter: repairing.driver,
+    };
+  }
+
+  return {
+    lessor,
+    companies,
+    people,
+    drivers,
+    devices,
+    projects,
+    dispatches,
+    orders,
+    requirements,
+    products: buildProducts(rng),
+    yards,
+  };
+}
+
+function buildProducts(rng: Rng): Product[] {
+  const products: Product[] = [];
+  let id = 8001;
+  for (const kind of DEVICE_KINDS) {
+    for (const model of kind.models) {
+      const brand = brandName(model.brand);
+      products.push({
+        id: id++,
+        name: `${brand}${model.modelNo}${kind.name}`,
+        brand: model.brand,
+        brandName: brand,
+        category: kind.code,
+        categoryName: kind.name,
+        model: model.model,
+        kind,
+        summary: `${brand}${kind.name}，${specSummary(kind, model.spec)}，带司机出租，可按月、按天或按台班计费。`,
+        highlight: highlight(kind, rng),
+        specGroups: [
+          { name: '基本参数', items: baseSpecs(kind, model.spec, rng) },
+          {
+            name: '发动机',
+            items: [
+              ['发动机型号', rng.pick(['康明斯 QSB6.7', '潍柴 WP7', '五十铃 AA-6HK1', '玉柴 YC6J'])],
+              ['额定功率', `${rng.int(90, 300)} kW`],
+              ['排放标准', '国四'],
+            ],
+          },
+        ],
+        looseSpecs: [
+          ['品牌', brand],
+          ['出厂年份', String(rng.int(2019, 2024))],
+          ['所在城市', '武汉市'],
+        ],
+      });
+    }
+  }
+  return products;
+}
+
+function specSummary(kind: DeviceKind, spec: string): string {
+  const label = {
+    t6: '6吨级',
+    t20: '20吨级',
+    t22: '22吨级',
+    t25: '25吨',
+    t26: '26吨级',
+    t36: '36吨级',
+    t5: '5吨',
+    t50: '50吨',
+    m48: '48米臂架',
+    m56: '56米臂架',
+    w2000: '2米铣刨宽度',
+    w9000: '9米摊铺宽度',
+    w9500: '9.5米摊铺宽度',
+  }[spec];
+  return label ?? kind.name;
+}
+
+function highlight(kind: DeviceKind, rng: Rng): string {
+  const common = ['整机配备北斗定位与视频监控，租赁期间可实时查看位置与工况', '专业操作手驾驶，持证上岗'];
+  const own: Record<DeviceTypeCode, string> = {
+    wjj: '动力强劲、油耗低，适合土方开挖、沟槽与破碎作业',
+    qzj: '起升平稳，臂长组合多，适合钢构与预制件吊装',
+    zzj: '铲装效率高，适合场地倒运与装车作业',
+    ylj: '激振力大，压实均匀，适合路基与沥青碾压',
+    bc: '臂架展开快，泵送平稳，适合高层与大方量浇筑',
+    xbj: '铣刨精度高，自带输料带，适合路面病害处理',
+    tpj: '熨平板宽度可调，摊铺平整度高，适合道路面层施工',
+  };
+  return [own[kind.code], ...rng.shuffle(common)].join('；') + '。';
+}
+
+function baseSpecs(kind: DeviceKind, spec: string, rng: Rng): [string, string][] {
+  const weight = Number(/^t(\d+)/.exec(spec)?.[1] ?? '0');
+  switch (kind.code) {
+    case 'wjj':
+      return [
+        ['整机重量', `${weight + rng.int(0, 2)}.${rng.int(0, 9)} t`],
+        ['标准斗容', `${round(weight / 20, 2)} m³`],
+        ['最大挖掘深度', `${round(3 + weight / 5, 1)} m`],
+      ];
+    case 'qzj':
+      return [
+        ['最大额定起重量', `${weight} t`],
+        ['基本臂长', `${rng.int(10, 12)}.${rng.int(0, 9)} m`],
+        ['主臂最大长度', `${weight > 30 ? 58 : 41} m`],
+      ];
+    case 'zzj':
+      return [
+        ['额定载重量', `${weight} t`],
+        ['标准斗容', '3.0 m³'],
+        ['最大卸载高度', '3.1 m'],
+      ];
+    case 'ylj':
+      return [
+        ['工作质量', `${weight} t`],
+        ['振动频率', `${rng.int(27, 33)} Hz`],
+        ['压实宽度', '2170 mm'],
+      ];
+    case 'bc':
+      return [
+        ['臂架垂直高度', spec === 'm48' ? '47.5 m' : '55.6 m'],
+        ['理论输送量', `${rng.int(160, 180)} m³/h`],
+        ['出口压力', '8.3 MPa'],
+      ];
+    case 'xbj':
+      return [
+        ['铣刨宽度', '2000 mm'],
+        ['最大铣刨深度', '330 mm'],
+        ['工作速度', '0-84 m/min'],
+      ];
+    case 'tpj':
+      return [
+        ['最大摊铺宽度', spec === 'w9500' ? '9.5 m' : '9 m'],
+        ['最大摊铺厚度', '300 mm'],
+        ['理论生产率', `${rng.int(600, 800)} t/h`],
+      ];
+  }
+}
