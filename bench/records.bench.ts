@@ -2,6 +2,9 @@ import { decodeJson } from '../src/core/http/json-codec';
 import { t } from '../src/api/json/fields';
 import { defineRecord } from '../src/api/json/record';
 import { shape } from '../src/api/request/shapes';
+import { DeviceapiDeviceHistoryDetailVo } from '../src/api/device/history-records';
+import { ProjectDetail } from '../src/api/project/project-detail-records';
+import { dispatch, projectDetail, requirement, schedule } from '../src/api/testing/project-samples';
 import { median, type BenchResult } from './timing';
 
 const Channel = defineRecord('BenchChannel', 'B', { channel_no: t.int, name: t.str, online: t.bool });
@@ -66,16 +69,81 @@ export function deviceAnswer(count: number): string {
   return JSON.stringify({ success: true, data, page: 1, size: count, total: count, error_message: null });
 }
 
-export function recordsBench(): BenchResult {
-  const text = deviceAnswer(10_000);
-  const read = shape.list(Device);
+const minute = (i: number) =>
+  `2026-12-21 ${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+
+/** A day of one device's history: a track point and a point of each series every minute. */
+export function historyAnswer(points = 1440): string {
+  const series = (value: (i: number) => number) =>
+    Array.from({ length: points }, (_, i) => ({ cnt: value(i), dt: minute(i) }));
+  const data = {
+    capture_data: Array.from({ length: points / 30 }, (_, i) => ({
+      dt: minute(i * 30),
+      urls: [1, 2, 3, 4].map((channel) => `https://img.example.com/cap/100001/${i}-${channel}.jpg`),
+    })),
+    cumulative_fuel_consumption: 45.5,
+    end_oil_volume: 134.5,
+    end_time: '2026-12-21 23:59:00',
+    engine_today_hours: 14.25,
+    engine_total_hours: 3256.7,
+    engine_work_hours: series((i) => Math.round(i * 0.0099 * 100) / 100),
+    location_info: Array.from({ length: points }, (_, i) => ({
+      dt: minute(i),
+      lat: (30.50612 + (i % 97) * 0.000123).toFixed(6),
+      lng: (114.41382 + (i % 89) * 0.000231).toFixed(6),
+    })),
+    oil_consume: series((i) => Math.round(i * 0.0316 * 100) / 100),
+    oil_volume: series((i) => Math.round((180 - i * 0.0316) * 100) / 100),
+    start_oil_volume: 180,
+    start_time: '2026-12-21 00:00:00',
+  };
+  return JSON.stringify({ success: true, data, error_message: null });
+}
+
+/** A whole project with `dispatches` dispatch schedules of `days` day schedules each. */
+export function projectDetailAnswer(dispatches = 50, days = 30): string {
+  const data = {
+    ...projectDetail,
+    requirements: Array.from({ length: 5 }, (_, i) => ({ ...requirement, id: 301 + i })),
+    dispatch_schedules: Array.from({ length: dispatches }, (_, d) => ({
+      dispatch: { ...dispatch, id: 88 + d, navigation_code: `NAV2026120300${d}` },
+      schedules: Array.from({ length: days }, (_, day) => ({
+        ...schedule,
+        id: 2101 + d * days + day,
+        dispatch_id: 88 + d,
+        date: `2026-12-${String(day + 1).padStart(2, '0')}`,
+        device_work_status: day % 7 === 6 ? 'not_working' : 'working',
+      })),
+    })),
+  };
+  return JSON.stringify({ success: true, data, error_message: null });
+}
+
+/** Decoding and reading an answer as a ratio to JSON.parse of the same text, in one run. */
+function ratioToParse(name: string, text: string, read: (body: unknown) => unknown, target?: number): BenchResult {
   const baselineMs = median(() => JSON.parse(text));
   const measuredMs = median(() => read(decodeJson(text)));
-  return {
-    name: 'decode + read 10,000 device records',
-    baselineMs,
-    measuredMs,
-    ratio: measuredMs / baselineMs,
-    target: 4,
-  };
+  return { name, baselineMs, measuredMs, ratio: measuredMs / baselineMs, target };
+}
+
+export function recordsBench(): BenchResult {
+  return ratioToParse('decode + read 10,000 device records', deviceAnswer(10_000), shape.list(Device), 4);
+}
+
+export function historyBench(): BenchResult {
+  return ratioToParse(
+    'decode + read a day of device history (1,440 points, 3 series)',
+    historyAnswer(),
+    shape.record(DeviceapiDeviceHistoryDetailVo),
+    4,
+  );
+}
+
+export function projectDetailBench(): BenchResult {
+  return ratioToParse(
+    'decode + read a project detail (50 dispatch schedules x 30 days)',
+    projectDetailAnswer(),
+    shape.record(ProjectDetail),
+    4,
+  );
 }

@@ -1,5 +1,6 @@
 import { decodeJson, isJsonObject } from '@/core/http/json-codec';
 import { _LogUtil } from '@/core/log/log-util';
+import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYLog } from '@/kit/utils/ky-log';
 import { textForm } from '@/kit/utils/text-form';
 import { BaseSocketRes } from './base-socket-res';
@@ -24,7 +25,7 @@ export const RECONNECT_DELAY_MS = 1000;
 const CLEAR = 'clear';
 
 /** Keeps the one live-data connection and feeds its subscribers, over the socket or by polling. */
-export class SocketService {
+export class SocketService extends KYLifeCycle {
   webSocket: SocketConnection | undefined;
   supplementTimer: ReturnType<typeof setInterval> | undefined;
   private reconnects = 0;
@@ -37,14 +38,15 @@ export class SocketService {
     readonly reconnectLimit: number,
     private readonly context: SocketContext,
   ) {
+    super();
     this.fetchers = subscribers.map((subscriber) => (path: string) => this.fetch(subscriber, path));
   }
 
-  onReady(): void {
+  override onReady(): void {
     this.openSocket();
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.webSocket?.close();
     this.webSocket = undefined;
     this.stopTimer();

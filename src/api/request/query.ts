@@ -24,8 +24,13 @@ export function buildQuery(items: QueryItems): string {
   return parts.join('&');
 }
 
-/** A path parameter appended to its prefix; a text never adds path segments. */
+/**
+ * A path parameter appended to its prefix; a text never adds path segments.
+ * The empty text, "." and ".." are refused: the URL would address the
+ * collection or a parent path instead of one member.
+ */
 export function withParam(prefix: string, param: number | string): string {
   if (typeof param === 'number' && !Number.isSafeInteger(param)) throw new RangeError(`Not an id: ${param}`);
+  if (param === '' || param === '.' || param === '..') throw new RangeError(`Not a path parameter: "${param}"`);
   return `${prefix}${encodeURIComponent(String(param))}`;
 }

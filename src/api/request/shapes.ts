@@ -28,7 +28,7 @@ function reading<T>(read: () => T): T {
 
 function readList<R>(def: NestedRecord<R>, data: unknown): R[] {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw shapeError(`Unreadable answer: "data" is not a list of ${def.name}`);
+  if (!Array.isArray(data)) throw shapeError(`Unreadable answer: "data" is no list for ${def.name}`);
   const pathOf = () => def.name;
   return reading(() => data.map((item, i) => def.readAt(item, pathOf, i)));
 }
@@ -45,7 +45,7 @@ export const shape = {
   record<R>(def: NestedRecord<R>): ResultShape<R> {
     return (body) => {
       const data = objectBody(body).data;
-      if (!isJsonObject(data)) throw shapeError(`Unreadable answer: "data" is not a ${def.name}`);
+      if (!isJsonObject(data)) throw shapeError(`Unreadable answer: "data" is no object for ${def.name}`);
       return reading(() => def.readAt(data, () => def.name));
     };
   },

@@ -1,14 +1,15 @@
 import { expect } from 'vitest';
-import { RequestError } from '@/core/http/request-error';
+import type { RequestError } from '@/core/http/request-error';
 import type { StandinClient } from '@/core/testing/standin';
 import type { LoggedRequest } from '../../../server/request-log';
+import { failure } from './answers';
 
 /** A successful answer carrying `data`, with any paging fields. */
 export function ok(data: unknown, paging: Record<string, unknown> = {}): Record<string, unknown> {
   return { success: true, data, error_message: null, ...paging };
 }
 
-/** One call, answered with `answer` however the stand-in would have answered it. */
+/** An answered call: its result and the request it sent. */
 export interface AnsweredCall<R> {
   result: R;
   /** The one request the call sent, as the stand-in received it. */
@@ -34,19 +35,13 @@ export async function callAnswered<R>(
 }
 
 /** The error an answered call fails with; fails the test when the call succeeds. */
-export async function callFailure(
+export function callFailure(
   env: StandinClient,
   path: string,
   answer: unknown,
   call: () => Promise<unknown>,
 ): Promise<RequestError> {
-  try {
-    await callAnswered(env, path, answer, call);
-  } catch (error) {
-    expect(error).toBeInstanceOf(RequestError);
-    return error as RequestError;
-  }
-  throw new Error('expected the call to fail');
+  return failure(callAnswered(env, path, answer, call));
 }
 
 /** A call with its path and the answer to give it. */
