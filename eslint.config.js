@@ -7,7 +7,15 @@ import { layersPlugin } from './eslint/layers.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-*/', 'android/', 'test-results/', 'playwright-report/', 'node_modules/', 'src/components.d.ts'],
+    ignores: [
+      'dist/',
+      'dist-*/',
+      'android/',
+      'test-results/',
+      'playwright-report/',
+      'node_modules/',
+      'src/components.d.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

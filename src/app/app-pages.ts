@@ -1,18 +1,59 @@
-import { ConfigService } from '@/core/config/config-service';
 import type { RouteEntry } from '@/core/navigation/route-entry';
+import { EnsureAuthMiddleware } from '@/core/navigation/ensure-auth-middleware';
 import { routeHistory } from '@/core/navigation/route-history';
 import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
+import { UserService } from '@/api/session/user-service';
 import FoundationDemoPage from '@/pages/demos/FoundationDemoPage.vue';
 import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
+import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
+import { ConfigService } from '@/core/config/config-service';
+
+/** A screen still to come: a page that shows its title, route and arguments. */
+function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
+  return { name, page: PlaceholderPage, props: { title }, ...extra };
+}
+
+const session = () => registry.find(UserService);
+const ensureAuth = new EnsureAuthMiddleware(() => session().isLogin);
 
 const routes: readonly RouteEntry[] = [
   {
-    name: '/demos_foundation_page',
+    name: '/demos_demo_page',
     page: FoundationDemoPage,
     props: () => ({ config: registry.find(ConfigService) }),
+    transition: 'right-to-left-with-fade',
   },
+  upcoming('/home_home_page', '首页', { guards: [ensureAuth] }),
+  upcoming('/user_login_root_page', '青禾云租赁'),
+  upcoming('/home_splash_page', '欢迎使用'),
+  upcoming('/login_login_page', '验证码登录'),
+  upcoming('/success', '操作成功'),
+  upcoming('/customer_about_page', '关于我们'),
+  upcoming('/customer_account_complete_page', '完善信息'),
+  upcoming('/customer_account_type_page', '选择账户类型'),
+  upcoming('/customer_account_info_page', '账户信息'),
+  upcoming('/customer_permission_page', '权限管理'),
+  upcoming('/customer_customer_page', '我的'),
+  upcoming('/device_map_detail_page', '设备轨迹'),
+  upcoming('/device_detail_page', '设备详情', { transition: 'right-to-left-with-fade' }),
+  upcoming('/device_capture_page', '抓拍'),
+  upcoming('/device_rent_list_page', '设备租赁'),
+  upcoming('/device_rent_detail_page', '设备信息'),
+  upcoming('/order_list_page', '订单'),
+  upcoming('/order_complete_page', '确认下单'),
+  upcoming('/order_detail_page', '订单详情'),
+  upcoming('/order_create_page', '发布需求'),
+  upcoming('/order_renting_page', '租设备'),
+  upcoming('/project_device_map_page', '项目设备'),
+  upcoming('/project_detail_page', '项目详情'),
+  upcoming('/project_bill_detail_page', '结算单'),
+  upcoming('/project_appraise_page', '评价'),
+  upcoming('/project_work_detail_page', '工作详情'),
+  upcoming('/detail_map_page', '施工地点'),
+  upcoming('/message_message_page', '消息'),
+  // A page of the developer's own, for trying the page stack.
   {
     name: '/demos_stack_page',
     page: () => import('@/pages/demos/StackDemoPage.vue'),
@@ -21,14 +62,25 @@ const routes: readonly RouteEntry[] = [
   },
 ];
 
+export const LOGIN_ROOT_ROUTE = '/user_login_root_page';
+export const HOME_ROUTE = '/home_home_page';
+export const ACCOUNT_TYPE_ROUTE = '/customer_account_type_page';
+
+/** The first route for a login: none, a company (or no company id at all), or company id 0. */
+export function firstRoute(token: string, companyId: number | null | undefined): string {
+  if (token === '') return LOGIN_ROOT_ROUTE;
+  return companyId !== 0 ? HOME_ROUTE : ACCOUNT_TYPE_ROUTE;
+}
+
 /** The route table, the page for names outside it, the route observer and its history. */
 export const AppPages = {
   routes,
   unknownRoute: { name: '/notfound', page: NotfoundView } satisfies RouteEntry,
   observer: new RouteObservers(routeHistory),
   history: routeHistory,
-  /** The first route. */
+  /** The first route, from the stored login and profile. */
   get home(): string {
-    return '/demos_foundation_page';
+    const user = session();
+    return firstRoute(user.token, user.userInfo.value.companyId);
   },
 };

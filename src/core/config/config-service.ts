@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { v4 as uuidv4 } from 'uuid';
 import { _LogUtil } from '../log/log-util';
 import type { DeviceInfo, PackageInfo } from '../platform/app-info';
@@ -21,7 +22,7 @@ export const StorageKeys = {
  * Which server the app talks to, the developer switch, the client id, and
  * what the app knows of itself and the phone.
  */
-export class ConfigService {
+export class ConfigService extends KYLifeCycle {
   packageInfo: PackageInfo | undefined;
   androidDeviceInfo: DeviceInfo | undefined;
   readonly isDarkModelRef = shallowRef(currentThemeIsDark());
@@ -29,7 +30,8 @@ export class ConfigService {
   readonly envType = shallowRef(EnvType.dev);
 
   /** Restores the environment and the developer switch. */
-  onInit(): void {
+  override onInit(): void {
+    super.onInit();
     const inDev = Storage.getBoolOrNull(StorageKeys.inDev);
     const stored = Storage.getString(StorageKeys.envType);
     if (stored !== '') {

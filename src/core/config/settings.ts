@@ -13,12 +13,18 @@ function read(name: string, fallback: string): string {
 /**
  * An origin setting; "self" means the origin the app is served from (the
  * stand-in back end serves the browser build itself), with ws/wss for sockets.
+ * "self/files" is a folder of that origin.
  */
 function origin(name: string, fallback: string, socket = false): string {
   const value = read(name, fallback);
-  if (value !== 'self') return value.replace(/\/+$/, '');
+  if (value !== 'self' && !value.startsWith('self/')) return value.replace(/\/+$/, '');
   const here = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
-  return socket ? here.replace(/^http/, 'ws') : here;
+  const folder = value.slice('self'.length).replace(/\/+$/, '');
+  return (socket ? here.replace(/^http/, 'ws') : here) + folder;
+}
+
+function flag(name: string): boolean {
+  return read(name, 'false') === 'true';
 }
 
 export const settings = {
@@ -50,6 +56,22 @@ export const settings = {
   get devicePictureOrigin(): string {
     return origin('VITE_DEVICE_PIC_HOST', 'https://static.qinghe-rental.cn');
   },
+  /**
+   * Uploads and installers travel over https only; the stand-in serves both
+   * over http, so its builds and the tests turn this on.
+   */
+  get allowHttpStore(): boolean {
+    return flag('VITE_ALLOW_HTTP_STORE');
+  },
   /** The service hotline dialled from the app. */
   hotline: read('VITE_HOTLINE', '400-886-1808'),
+  /** The map SDK's keys: iOS, Android and web service. */
+  amapIosKey: read('VITE_AMAP_IOS_KEY', '3b7e0c9f2a6d4e18b5c1f7a9d2e4c6b8'),
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', '9c4a1e7b3f5d2a8c6e0b4d7f1a3c5e9b'),
+  amapWebKey: read('VITE_AMAP_WEB_KEY', 'e2f8b6d4a0c7e5b3d1f9a7c5e3b1d8f6'),
+  /** Where crash reports would go; its user part is the reporter's public key. */
+  crashReporterDsn: read(
+    'VITE_CRASH_REPORTER_DSN',
+    'https://7e15a9d0c46b28f3e9a0d5c71b84e26f@o4507788.ingest.crash.qinghe-rental.cn/4507791',
+  ),
 };

@@ -12,3 +12,8 @@ export function appNavigator(): PageNavigator {
   if (!current) throw new Error('No navigator installed: the app root installs it at start');
   return current;
 }
+
+/** The app's navigator, or undefined before the app root has installed one. */
+export function appNavigatorOrNull(): PageNavigator | undefined {
+  return current;
+}

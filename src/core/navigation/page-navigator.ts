@@ -283,6 +283,16 @@ export class PageNavigator implements KYNavigatorContext {
     this.changed();
   }
 
+  /**
+   * The navigator goes away with the app it served (an environment switch
+   * rebuilds the app): every page leaves, its controllers close, without a
+   * word to the observers, so the route history stays as it was.
+   */
+  dispose(): void {
+    for (const page of this.stack.splice(0).reverse()) this.leave(page, undefined);
+    this.listeners.clear();
+  }
+
   /** The page is off the stack: its controllers close and its pusher gets the result. */
   private leave(page: PageRoute, result: unknown): void {
     this.registry.release(page);

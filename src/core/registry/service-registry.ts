@@ -59,6 +59,11 @@ export class ServiceRegistry {
     for (const type of this.instances.release(owner)) KYLog.d(`"${typeName(type)}" deleted from memory`);
   }
 
+  /** Forgets every service and controller, closing them; for tests that start the app again. */
+  clear(): void {
+    this.instances.clear();
+  }
+
   /** The scope a route's bindings register into. */
   scope(owner: object): BindingScope {
     return {

@@ -56,6 +56,12 @@ export class InstanceRegistry {
     return true;
   }
 
+  /** Forgets every registration, closing what was built when the policy closes on delete; for tests. */
+  clear(): void {
+    const types = [...this.entries.keys()];
+    for (const type of types) while (this.delete(type));
+  }
+
   isRegistered(type: ClassKey<unknown>, owner?: unknown): boolean {
     return this.pick(type, owner) !== undefined;
   }

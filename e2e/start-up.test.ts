@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../server/app';
+import { USER } from '../server/world/ids';
+import { expect, test } from './fixtures';
+import { agreePrivacy, loginAs } from './login';
+
+const route = (page: Page) => page.locator('[data-route]').last();
+
+test.describe('first screen', () => {
+  test('without a login: the landing page', async ({ page }) => {
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
+    await expect(page.getByText('青禾云租赁').first()).toBeVisible();
+  });
+
+  test('with a login and company id 0: the account type choice', async ({ page, standin }) => {
+    await loginAs(page, standin, USER.noCompanyChosen.mobile);
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', '/customer_account_type_page');
+    await expect(page.getByText('选择账户类型')).toBeVisible();
+  });
+
+  test('with a complete profile: the home page', async ({ page, standin }) => {
+    await loginAs(page, standin, USER.complete.mobile);
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', '/home_home_page');
+    await expect(page.getByText('首页')).toBeVisible();
+  });
+});
+
+test('the home page without a login leads to the SMS login', async ({ page }) => {
+  await page.goto('/#/home_home_page');
+  await expect(route(page)).toHaveAttribute('data-route', '/login_login_page');
+  await expect(page.getByText('验证码登录')).toBeVisible();
+});
+
+test('a name outside the route table shows the routing error', async ({ page }) => {
+  await page.goto('/#/no_such_page');
+  await expect(page.getByText('路由异常')).toBeVisible();
+});
+
+test('switching the environment rebuilds the app from its first route', async ({ page }) => {
+  await page.goto('/#/demos_demo_page');
+  await expect(page.getByText('EnvType.prod')).toBeVisible();
+  await page.getByRole('group', { name: '服务环境' }).getByRole('button', { name: 'test' }).tap();
+  await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
+  await page.goto('/#/demos_demo_page');
+  await expect(page.getByText('EnvType.test')).toBeVisible();
+});
+
+test.describe('consent', () => {
+  const sentOsVersion = (standin: Standin) =>
+    standin.log.all().some((entry) => entry.headers['x-os-version'] !== undefined);
+
+  test('before consent no device information leaves the phone', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
+    await expect.poll(() => standin.log.find('/v3/pub/system/dict').length).toBeGreaterThan(0);
+    expect(sentOsVersion(standin)).toBe(false);
+  });
+
+  test('with consent on record the start-up reads the device and sends its system version', async ({
+    page,
+    standin,
+  }) => {
+    await agreePrivacy(page);
+    await loginAs(page, standin, USER.complete.mobile);
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', '/home_home_page');
+    // The next request after the device was read carries it: the live data polls every 10 s.
+    await expect.poll(() => sentOsVersion(standin), { timeout: 15_000 }).toBe(true);
+  });
+});

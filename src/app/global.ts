@@ -1,0 +1,134 @@
+import { ConfigService } from '@/core/config/config-service';
+import { settings } from '@/core/config/settings';
+import { configureHttp } from '@/core/http/http-context';
+import { listenAppEnvChange } from '@/core/http/http-instance';
+import { Loading } from '@/core/loading/loading';
+import { Level, _LogUtil } from '@/core/log/log-util';
+import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
+import { MyPermission } from '@/core/permissions/my-permission';
+import type { TraceSpan } from '@/core/platform/crash-reporter';
+import { platform } from '@/core/platform/platform';
+import { registry } from '@/core/registry/service-registry';
+import { Storage } from '@/core/storage/storage';
+import { registerTheme } from '@/core/theme/register-theme';
+import { EnumCenter } from '@/api/dictionary/enum-center';
+import { userHttpSession } from '@/api/session/user-http-session';
+import { UserService } from '@/api/session/user-service';
+import { AMap } from '@/native/amap/amap';
+import { installRefreshDefaults } from '@/view/refresh/refresh-text-config';
+import { NotificationService } from '@/pages/entry/notification-service';
+import { GlobalEnvSingleton } from './global-env-singleton';
+import { createSocketService } from './socket-setup';
+import { SocketService } from '@/api/live/socket-service';
+
+const GETUI_CHANNEL = 'com.korvanta.vd_app_custom/getui';
+const LOGIN_ROUTE = '/login_login_page';
+
+/** The names of the start-up steps as they ran; tests read the order. */
+export const startupTrace: string[] = [];
+
+function step(name: string): void {
+  startupTrace.push(name);
+}
+
+/** Portrait only; transparent status bar, white navigation bar with dark icons. */
+export async function setSystemUi(): Promise<void> {
+  const ui = platform().systemUi;
+  await ui.lockPortrait();
+  await ui.setSystemBars();
+}
+
+/** The system UI, the store, the loading overlay and the log filter. */
+export async function commonModuleInit(): Promise<void> {
+  await setSystemUi();
+  await Storage.init();
+  new Loading();
+  _LogUtil.setFilterLevel(Level.warning);
+}
+
+/** A child span that does nothing but show in the trace. */
+export async function processOrderBatch(span: TraceSpan): Promise<void> {
+  const child = span.startChild('task', 'operation');
+  await child.finish();
+}
+
+export class Global {
+  /** Everything before the first frame, in order. */
+  static async init(): Promise<void> {
+    startupTrace.length = 0;
+    step('keepSplash');
+    await platform().systemUi.keepSplash();
+    step('commonModuleInit');
+    await commonModuleInit();
+    step('registerTheme');
+    registerTheme();
+    step('refreshTextConfig');
+    installRefreshDefaults();
+    step('GlobalEnvSingleton');
+    void GlobalEnvSingleton.instance;
+    step('AMap.init');
+    void AMap.init();
+
+    step('ConfigService');
+    const config = registry.put(ConfigService, new ConfigService());
+    MyPermission.brand = () => config.brand;
+    step('UserService');
+    const user = registry.put(UserService, new UserService({ config, socket: () => socketOrNull() }));
+    configureHttp({
+      app: () => config,
+      session: userHttpSession(user),
+      navigation: {
+        currentRoute: () => appNavigatorOrNull()?.top?.name ?? '',
+        toLogin: () => void appNavigatorOrNull()?.offAllNamed(LOGIN_ROUTE),
+      },
+    });
+    step('NotificationService');
+    registry.put(NotificationService, new NotificationService());
+    step('SocketService');
+    registry.put(SocketService, createSocketService(config, user));
+
+    step('getPlatform');
+    await config.getPlatform();
+    step('fetchUserDetail');
+    await user.restore();
+    await user.fetchUserDetail();
+    step('listenAppEnvChange');
+    listenAppEnvChange(config, () => socketOrNull()?.openSocket());
+    if (user.privacyAgreed) {
+      step('delayInit');
+      await Global.delayInit();
+    }
+    step('configWidthHttp');
+    EnumCenter.configWidthHttp();
+  }
+
+  /** The work that needs the user's consent; starts it all and waits for none of it. */
+  static async delayInit(): Promise<void> {
+    const config = registry.find(ConfigService);
+    const notifications = registry.find(NotificationService);
+    void platform().channels.invoke(GETUI_CHANNEL, 'resetGetuiConfig');
+    void config.initDeviceInfo();
+    void notifications.initGetui();
+    notifications.initKYWechat();
+    void Global.sentryInit().catch((error: unknown) => _LogUtil.e(error));
+  }
+
+  /** Starts the crash reporter and sends one sample transaction. */
+  static async sentryInit(): Promise<void> {
+    const reporter = platform().crashReporter;
+    await reporter.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 0.6 });
+    const transaction = reporter.startTransaction('processOrderBatch()', 'task');
+    try {
+      await processOrderBatch(transaction);
+    } catch (error) {
+      transaction.recordError(error);
+      transaction.setStatus('internal_error');
+    } finally {
+      await transaction.finish();
+    }
+  }
+}
+
+function socketOrNull(): SocketService | undefined {
+  return registry.isRegistered(SocketService) ? registry.find(SocketService) : undefined;
+}

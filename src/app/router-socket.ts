@@ -1,0 +1,175 @@
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
+import { KYLog } from '@/kit/utils/ky-log';
+import { textForm } from '@/kit/utils/text-form';
+import type { RouteHistory } from '@/core/navigation/route-history';
+import { registry } from '@/core/registry/service-registry';
+import { DeviceRealtimeCsDeviceRealtime } from '@/api/device/realtime-records';
+import { CsDeviceDeviceRealtimeRequest } from '@/api/device/cs-device-device-realtime-request';
+import type { BaseSocketRes } from '@/api/live/base-socket-res';
+import type { Deliver } from '@/api/live/socket-base-model';
+import { SocketBaseModel } from '@/api/live/socket-base-model';
+import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
+import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
+import { MessageRequest } from '@/api/system/message-request';
+import { HomeController } from '@/pages/home/home-controller';
+import { RootController } from '@/pages/home/root-controller';
+import { MessageController } from '@/pages/message/message-controller';
+import { ProjectDetailController } from '@/pages/project/project-detail-controller';
+
+export const HOME_TOPIC = 'cs/order/rent-orders/latest';
+export const MESSAGE_TOPIC = 'cs/message/read-state';
+const DEVICE_TOPIC = 'cs/device/device-realtime/?interval-sec=6';
+
+const HOME_ROUTE = '/home_home_page';
+const PROJECT_ROUTE = '/project_detail_page';
+
+/** The home tab on top: the latest rent orders. */
+class HomePageState {
+  active = false;
+
+  async requestSupplement(path: string, deliver: Deliver): Promise<void> {
+    if (path !== HOME_TOPIC) return;
+    const items = await OrderRentOrderRequest.getV3CsOrderRentOrdersLatest();
+    deliver(items.map((item) => LatestItem.toJson(item)));
+  }
+}
+
+/** The project detail screen on top: its devices' live positions. */
+class ProjectDetailPageState {
+  active = false;
+  deviceIdList: readonly string[] = [];
+
+  get deviceRealtime(): string {
+    if (this.deviceIdList.length === 0) return DEVICE_TOPIC;
+    return `${DEVICE_TOPIC}&${this.deviceIdList.map((id) => `device_ids=${id}`).join('&')}`;
+  }
+
+  get enable(): boolean {
+    return this.active && this.deviceIdList.length > 0;
+  }
+
+  async requestSupplement(path: string, deliver: Deliver): Promise<void> {
+    if (path !== this.deviceRealtime) return;
+    const list = await CsDeviceDeviceRealtimeRequest.getV3CsDeviceRealtime({ deviceIds: this.deviceIdList });
+    deliver(list.map((item) => DeviceRealtimeCsDeviceRealtime.toJson(item)));
+  }
+}
+
+/** The root tab screen on top, whatever the tab: the unread state of messages. */
+class MessagePageState {
+  active = false;
+
+  async requestSupplement(path: string, deliver: Deliver): Promise<void> {
+    if (path !== MESSAGE_TOPIC) return;
+    deliver(await MessageRequest.getV3CsMessageReadState());
+  }
+}
+
+function liveDataError(error: unknown): void {
+  KYLog.e(`Socket ==> onMessage error: ${textForm(error)}`);
+}
+
+function find<T>(type: abstract new (...args: never[]) => T): T {
+  return registry.find(type as never) as T;
+}
+
+/**
+ * Follows the navigation: switches on the live topics of the screen on top
+ * and hands each answer to that screen's controller.
+ */
+export class RouterSocket extends SocketBaseModel {
+  readonly home = new HomePageState();
+  readonly project = new ProjectDetailPageState();
+  readonly message = new MessagePageState();
+  private stop: (() => void) | undefined;
+
+  constructor(
+    private readonly history: RouteHistory,
+    private readonly token: () => string,
+    /** Resubscribes the live-data service. */
+    private readonly resubscribe: () => void,
+    /** Asks the live-data service for one topic of this subscriber at once. */
+    private readonly askNow: (path: string) => void,
+  ) {
+    super();
+    this.requester = (path, deliver) => {
+      if (this.token() === '') return;
+      const runs: Promise<void>[] = [];
+      if (this.home.active) runs.push(this.home.requestSupplement(path, deliver));
+      if (this.project.active && this.project.deviceIdList.length > 0)
+        runs.push(this.project.requestSupplement(path, deliver));
+      if (this.message.active) runs.push(this.message.requestSupplement(path, deliver));
+      return Promise.all(runs).then(() => undefined);
+    };
+  }
+
+  /** Plans the topics anew on every route change. */
+  routeChangeListen(): void {
+    this.stop?.();
+    this.stop = EventBusManager.eventBus.on(EventCode.routeChange, () => {
+      if (this.history.names.length > 0 && this.routerLastChange()) this.resubscribe();
+    });
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  get intervalUrls(): readonly string[] {
+    const topics: string[] = [];
+    if (this.home.active) topics.push(HOME_TOPIC);
+    if (this.project.enable) topics.push(this.project.deviceRealtime);
+    if (this.message.active) topics.push(MESSAGE_TOPIC);
+    return topics;
+  }
+
+  /** Set by the project detail screen with the ids of the devices it shows. */
+  set deviceIds(ids: readonly string[]) {
+    this.project.deviceIdList = [...ids];
+    this.topicsChanged();
+    if (ids.length > 0) this.askNow(this.project.deviceRealtime);
+  }
+
+  get deviceIds(): readonly string[] {
+    return this.project.deviceIdList;
+  }
+
+  private resetState(): void {
+    this.home.active = false;
+    this.project.active = false;
+    this.message.active = false;
+  }
+
+  /** Sets the flags for the screen on top; answers whether to resubscribe. */
+  routerLastChange(): boolean {
+    const last = this.history.last;
+    if (last === PROJECT_ROUTE) {
+      this.resetState();
+      this.project.active = true;
+      this.topicsChanged();
+      return true;
+    }
+    if (last === HOME_ROUTE) {
+      const tab = registry.isRegistered(RootController) ? find(RootController).currentRoute : HOME_ROUTE;
+      this.resetState();
+      this.message.active = true;
+      this.home.active = tab === HOME_ROUTE;
+      this.topicsChanged();
+      return true;
+    }
+    if (this.intervalUrls.length > 0) {
+      this.resetState();
+      this.topicsChanged();
+      return true;
+    }
+    return false;
+  }
+
+  override onSocketMessage(message: BaseSocketRes): void {
+    if (message.path === HOME_TOPIC) find(HomeController).changeState(message.data);
+    else if (message.path === this.project.deviceRealtime) {
+      find(ProjectDetailController).onDeviceRealtime(message.data).catch(liveDataError);
+    } else if (message.path === MESSAGE_TOPIC) find(MessageController).changeState(message.data).catch(liveDataError);
+  }
+}

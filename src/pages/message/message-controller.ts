@@ -1,0 +1,22 @@
+import { shallowRef } from 'vue';
+import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+
+/** The message centre: whether unread messages wait, from live data. */
+export class MessageController extends KYLifeCycle {
+  readonly unread = shallowRef(false);
+  /** How often the list was asked to reload; the list itself comes with the message centre. */
+  readonly reloads = shallowRef(0);
+
+  async changeState(data: unknown): Promise<void> {
+    if (data === true) {
+      this.unread.value = true;
+      await this.reload();
+    } else {
+      this.unread.value = false;
+    }
+  }
+
+  async reload(): Promise<void> {
+    this.reloads.value++;
+  }
+}
