@@ -5,7 +5,9 @@ import { KYLog } from '@/kit/utils/ky-log';
 import { textForm } from '@/kit/utils/text-form';
 import { BaseSocketRes } from './base-socket-res';
 import type { SocketBaseModel } from './socket-base-model';
-import { SocketConnection, type WebSocketFactory } from './socket-connection';
+import { registry } from '@/core/registry/service-registry';
+import type { SocketConnection, WebSocketFactory } from './socket-connection';
+import { SocketsRepository } from './sockets-repository';
 import { topicKey } from './topic';
 
 /** What the service needs of the app. */
@@ -42,6 +44,11 @@ export class SocketService extends KYLifeCycle {
     this.fetchers = subscribers.map((subscriber) => (path: string) => this.fetch(subscriber, path));
   }
 
+  /** The registered service. */
+  static get to(): SocketService {
+    return registry.find(SocketService);
+  }
+
   override onReady(): void {
     this.openSocket();
   }
@@ -65,7 +72,7 @@ export class SocketService extends KYLifeCycle {
     clearTimeout(this.reconnectPending);
     this.reconnectPending = undefined;
     this.reconnects = 0;
-    const connection: SocketConnection = new SocketConnection(this.address, this.context.factory, {
+    const connection: SocketConnection = SocketsRepository._getInstance().socket(this.address, this.context.factory, {
       onOpen: () => {
         if (this.context.token() !== '') this.subscribe();
       },

@@ -63,6 +63,18 @@ describe('live-data socket against the stand-in', () => {
     });
   });
 
+  it('subscribes with the new token after a login', async () => {
+    const service = start();
+    await until(() => standin.socket.clients.size === 1);
+    expect(standin.socket.messages).toEqual([]);
+    token = 'tk-after-login';
+    service.subscribe();
+    await until(() => standin.socket.messages.length > 0);
+    expect(standin.socket.messages.map((m) => m.message)).toEqual([
+      { client_id: 'client-7', token: 'tk-after-login', type: 'content-subscribe', action: 'subscribe', path: 'clear' },
+    ]);
+  });
+
   it('answers the server ping with "pong", and subscribes nothing while logged out', async () => {
     start();
     await until(() => standin.socket.clients.size === 1);
