@@ -60,6 +60,13 @@ const routes: readonly RouteEntry[] = [
     bindings: [StackDemoBinding],
     transition: 'right-to-left-with-fade',
   },
+  // The developer's page for trying the upload, the map markers and the version check.
+  {
+    name: '/demos_tools_page',
+    page: () => import('@/pages/demos/ToolsDemoPage.vue'),
+    props: () => ({ config: registry.find(ConfigService) }),
+    transition: 'right-to-left-with-fade',
+  },
 ];
 
 export const LOGIN_ROOT_ROUTE = '/user_login_root_page';
