@@ -1,33 +1,15 @@
 import { t, type NestedRecord } from '../json/fields';
 import { defineRecord, type RecordOf } from '../json/record';
+import { areaKeys, companyKeys } from '../shared/party-keys';
 
 // The enterprise module reads strictly (generation A): a present id that is no integer fails the read.
 
 /** A company as the enterprise module sends it; the project module has a twin of its own. */
-export const Company = defineRecord('Company', 'A', {
-  businessman_id: t.int,
-  businessman_mobile: t.str,
-  businessman_name: t.str,
-  company_name: t.str,
-  company_type: t.str,
-  contact_id: t.int,
-  contact_mobile: t.str,
-  contact_name: t.str,
-  id: t.int,
-  status: t.str,
-  usc_id: t.str,
-});
+export const Company = defineRecord('Company', 'A', companyKeys);
 export type Company = RecordOf<typeof Company>;
 
 /** An area of a user; the project module has a twin of its own. */
-export const Area = defineRecord('Area', 'A', {
-  code: t.str,
-  id: t.int,
-  lat: t.num,
-  lng: t.num,
-  map_zoom: t.num,
-  name: t.str,
-});
+export const Area = defineRecord('Area', 'A', areaKeys);
 export type Area = RecordOf<typeof Area>;
 
 export const VisibleArea = defineRecord('VisibleArea', 'A', {

@@ -1,32 +1,13 @@
 import { t } from '../json/fields';
 import { defineRecord, type RecordOf } from '../json/record';
+import { areaKeys, companyKeys } from '../shared/party-keys';
 
 /** An area of the project module; lenient, unlike the enterprise module's twin. */
-export const Area = defineRecord('Area', 'B', {
-  code: t.str,
-  id: t.int,
-  lat: t.num,
-  lng: t.num,
-  map_zoom: t.num,
-  name: t.str,
-});
+export const Area = defineRecord('Area', 'B', areaKeys);
 export type Area = RecordOf<typeof Area>;
 
 /** A company of the project module; it has "supplier_category", the enterprise twin has not. */
-export const Company = defineRecord('Company', 'B', {
-  businessman_id: t.int,
-  businessman_mobile: t.str,
-  businessman_name: t.str,
-  company_name: t.str,
-  company_type: t.str,
-  contact_id: t.int,
-  contact_mobile: t.str,
-  contact_name: t.str,
-  id: t.int,
-  status: t.str,
-  supplier_category: t.str,
-  usc_id: t.str,
-});
+export const Company = defineRecord('Company', 'B', { ...companyKeys, supplier_category: t.str });
 export type Company = RecordOf<typeof Company>;
 
 const userKeys = {
