@@ -69,10 +69,6 @@ function liveDataError(error: unknown): void {
   KYLog.e(`Socket ==> onMessage error: ${textForm(error)}`);
 }
 
-function find<T>(type: abstract new (...args: never[]) => T): T {
-  return registry.find(type as never) as T;
-}
-
 /**
  * Follows the navigation: switches on the live topics of the screen on top
  * and hands each answer to that screen's controller.
@@ -151,7 +147,7 @@ export class RouterSocket extends SocketBaseModel {
       return true;
     }
     if (last === HOME_ROUTE) {
-      const tab = registry.isRegistered(RootController) ? find(RootController).currentRoute : HOME_ROUTE;
+      const tab = registry.isRegistered(RootController) ? registry.find(RootController).currentRoute : HOME_ROUTE;
       this.resetState();
       this.message.active = true;
       this.home.active = tab === HOME_ROUTE;
@@ -167,9 +163,10 @@ export class RouterSocket extends SocketBaseModel {
   }
 
   override onSocketMessage(message: BaseSocketRes): void {
-    if (message.path === HOME_TOPIC) find(HomeController).changeState(message.data);
+    if (message.path === HOME_TOPIC) registry.find(HomeController).changeState(message.data);
     else if (message.path === this.project.deviceRealtime) {
-      find(ProjectDetailController).onDeviceRealtime(message.data).catch(liveDataError);
-    } else if (message.path === MESSAGE_TOPIC) find(MessageController).changeState(message.data).catch(liveDataError);
+      registry.find(ProjectDetailController).onDeviceRealtime(message.data).catch(liveDataError);
+    } else if (message.path === MESSAGE_TOPIC)
+      registry.find(MessageController).changeState(message.data).catch(liveDataError);
   }
 }

@@ -171,6 +171,18 @@ const CAMERAS = CHANNEL_NAMES.slice(0, 3).map((desc, i) => ({ channel: i + 1, de
  * The fleet around the accounts world: its companies, salesmen and drivers
  * keep their names and numbers here.
  */
+/** Where a requirement's site is, as every requirement carries it. */
+function siteLocation(site: Place): Pick<Requirement, 'location' | 'point' | 'province' | 'city' | 'county' | 'area'> {
+  return {
+    location: site.address,
+    point: site.point,
+    province: '湖北省',
+    city: '武汉市',
+    county: site.district,
+    area: site.area,
+  };
+}
+
 export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld): FleetData {
   const rng = Rng.of(seed, 'fleet');
   const faker = new Faker({ locale: [zh_CN, base] });
@@ -516,12 +528,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       userId: contacts[0]!.id,
       name: site.name,
       description: `${site.name}设备租赁需求`,
-      location: site.address,
-      point: site.point,
-      province: '湖北省',
-      city: '武汉市',
-      county: site.district,
-      area: site.area,
+      ...siteLocation(site),
       status,
       siteContact: { name: project.siteContact.name, mobile: project.siteContact.mobile },
       businessman,
@@ -642,12 +649,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       userId: contacts[0]!.id,
       name: site.name,
       description: `${site.name}设备租赁需求`,
-      location: site.address,
-      point: site.point,
-      province: '湖北省',
-      city: '武汉市',
-      county: site.district,
-      area: site.area,
+      ...siteLocation(site),
       status: plan.status === 'customer_canceled' ? 'canceled' : plan.status,
       siteContact: { name: contact.name, mobile: contact.mobile },
       businessman,
@@ -673,12 +675,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       userId: contacts[0]!.id,
       name: plan.name,
       description: `${plan.name}，预计工期${rng.int(15, 60)}天，需要挖掘机和装载机配合作业。`,
-      location: site.address,
-      point: site.point,
-      province: '湖北省',
-      city: '武汉市',
-      county: site.district,
-      area: site.area,
+      ...siteLocation(site),
       status: plan.status,
       siteContact: { name: contacts[0]!.name, mobile: contacts[0]!.mobile },
       businessman: plan.status === 'to_be_accepting' ? rng.pick(businessmen) : null,

@@ -1,8 +1,9 @@
 import { KYTagState } from '@/kit/theme/ky-tag';
+import { StatusEnum, statusOf } from './status-enum';
 import type { TagInfo } from './tag-info';
 
 /** The state of a device as its realtime data reports it; an unknown wire text reads as `errorOrUnknow`. */
-export class EnumDeviceStatus {
+export class EnumDeviceStatus extends StatusEnum {
   static readonly errorOrUnknow = new EnumDeviceStatus('error_or_unknow', '', KYTagState.normal);
   static readonly static = new EnumDeviceStatus('static', '待机', KYTagState.cyan);
   static readonly running = new EnumDeviceStatus('running', '运行中', KYTagState.blue);
@@ -19,21 +20,16 @@ export class EnumDeviceStatus {
     EnumDeviceStatus.unregistered,
   ];
 
-  private constructor(
-    /** The wire text. */
-    readonly value: string,
-    /** The display text. */
-    readonly name: string,
-    readonly tagState: KYTagState,
-  ) {}
+  private constructor(value: string, name: string, tagState: KYTagState) {
+    super(value, name, tagState);
+  }
 
   static from(text: unknown): EnumDeviceStatus {
-    return EnumDeviceStatus.values.find((s) => s.value === text) ?? EnumDeviceStatus.errorOrUnknow;
+    return statusOf(EnumDeviceStatus.values, text, EnumDeviceStatus.errorOrUnknow);
   }
 
   /** The display text and tag colour of a wire text. */
   static tagInfoFrom(text: unknown): TagInfo {
-    const status = EnumDeviceStatus.from(text);
-    return { name: status.name, state: status.tagState };
+    return EnumDeviceStatus.from(text).tagInfo;
   }
 }

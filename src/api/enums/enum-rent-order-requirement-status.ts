@@ -1,8 +1,9 @@
 import { KYTagState } from '@/kit/theme/ky-tag';
+import { StatusEnum, statusOf } from './status-enum';
 import type { TagInfo } from './tag-info';
 
 /** The state of a rent requirement; an unknown wire text reads as `errorOrUnknow`. */
-export class EnumRentOrderRequirementStatus {
+export class EnumRentOrderRequirementStatus extends StatusEnum {
   static readonly errorOrUnknow = new EnumRentOrderRequirementStatus('error_or_unknow', '', KYTagState.deepOrange);
   static readonly toBeAccepted = new EnumRentOrderRequirementStatus('to_be_accepted', '待对接', KYTagState.deepOrange);
   static readonly toBeConfirmed = new EnumRentOrderRequirementStatus('to_be_confirmed', '待确认', KYTagState.orange);
@@ -27,24 +28,16 @@ export class EnumRentOrderRequirementStatus {
     EnumRentOrderRequirementStatus.customerCanceled,
   ];
 
-  private constructor(
-    /** The wire text. */
-    readonly value: string,
-    /** The display text. */
-    readonly name: string,
-    readonly tagState: KYTagState,
-  ) {}
+  private constructor(value: string, name: string, tagState: KYTagState) {
+    super(value, name, tagState);
+  }
 
   static from(text: unknown): EnumRentOrderRequirementStatus {
-    return (
-      EnumRentOrderRequirementStatus.values.find((s) => s.value === text) ??
-      EnumRentOrderRequirementStatus.errorOrUnknow
-    );
+    return statusOf(EnumRentOrderRequirementStatus.values, text, EnumRentOrderRequirementStatus.errorOrUnknow);
   }
 
   /** The display text and tag colour of a wire text. */
   static tagInfoFrom(text: unknown): TagInfo {
-    const status = EnumRentOrderRequirementStatus.from(text);
-    return { name: status.name, state: status.tagState };
+    return EnumRentOrderRequirementStatus.from(text).tagInfo;
   }
 }

@@ -2,12 +2,9 @@ import { expect } from 'vitest';
 import type { RequestError } from '@/core/http/request-error';
 import type { StandinClient } from '@/core/testing/standin';
 import type { LoggedRequest } from '../../../server/request-log';
-import { failure } from './answers';
+import { failure, ok } from './answers';
 
-/** A successful answer carrying `data`, with any paging fields. */
-export function ok(data: unknown, paging: Record<string, unknown> = {}): Record<string, unknown> {
-  return { success: true, data, error_message: null, ...paging };
-}
+export { ok };
 
 /** An answered call: its result and the request it sent. */
 export interface AnsweredCall<R> {

@@ -178,9 +178,8 @@ const jsonFallback: ResponseModifier = (_request, response) => {
 /** The app's client: headers, GET clean-up, duplicate guard, token capture, paging. */
 export class NetProvider extends BaseProvider {
   readonly pendingRequests = new Map<string, true>();
-  /** Set once the app root has added the error interceptor (and the inspector, when on). */
+  /** Set once the app root has added the error interceptor. */
   hasExceptionInterceptor = false;
-  hasInspector = false;
 
   override onInit(): void {
     super.onInit();
