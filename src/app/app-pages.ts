@@ -8,7 +8,9 @@ import FoundationDemoPage from '@/pages/demos/FoundationDemoPage.vue';
 import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
 import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
-import { ConfigService } from '@/core/config/config-service';
+import { ConfigService, StorageKeys } from '@/core/config/config-service';
+import { Storage } from '@/core/storage/storage';
+import { DeveloperOnly } from '@/pages/gallery/developer-only';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -17,6 +19,7 @@ function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 
 
 const session = () => registry.find(UserService);
 const ensureAuth = new EnsureAuthMiddleware(() => session().isLogin);
+const developerOnly = new DeveloperOnly(() => Storage.getBool(StorageKeys.inDev));
 
 const routes: readonly RouteEntry[] = [
   {
@@ -65,6 +68,13 @@ const routes: readonly RouteEntry[] = [
     name: '/demos_tools_page',
     page: () => import('@/pages/demos/ToolsDemoPage.vue'),
     props: () => ({ config: registry.find(ConfigService) }),
+    transition: 'right-to-left-with-fade',
+  },
+  // Every variant of the app's views, for developers and the browser tests.
+  {
+    name: '/demos_gallery_page',
+    page: () => import('@/pages/gallery/GalleryPage.vue'),
+    guards: [developerOnly],
     transition: 'right-to-left-with-fade',
   },
 ];
