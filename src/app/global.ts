@@ -15,7 +15,7 @@ import { EnumCenter } from '@/api/dictionary/enum-center';
 import { userHttpSession } from '@/api/session/user-http-session';
 import { UserService } from '@/api/session/user-service';
 import { AMap } from '@/native/amap/amap';
-import { installRefreshDefaults } from '@/view/refresh/refresh-text-config';
+import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
 import { NotificationService } from '@/pages/entry/notification-service';
 import { GlobalEnvSingleton } from './global-env-singleton';
 import { createSocketService } from './socket-setup';
@@ -63,7 +63,7 @@ export class Global {
     step('registerTheme');
     registerTheme();
     step('refreshTextConfig');
-    installRefreshDefaults();
+    refreshTextConfig();
     step('GlobalEnvSingleton');
     void GlobalEnvSingleton.instance;
     step('AMap.init');

@@ -1,38 +1,43 @@
-import { shallowRef } from 'vue';
 import { tr } from '@/core/i18n/tr';
+import {
+  classicFooter,
+  classicHeader,
+  classicTexts,
+  KYRefreshConfiguration,
+  type KYRefreshIndicator,
+} from '@/kit/refresh/ky-refresh-indicator';
 
-/** The texts of the pull-to-refresh header and footer. */
-export interface RefreshTexts {
-  pullToRefresh: string;
-  releaseReady: string;
-  refreshing: string;
-  succeeded: string;
-  failed: string;
-  /** "%T" stands for the time of the last refresh. */
-  lastUpdatedAt: string;
-  pullToLoad: string;
-  loading: string;
-  noMore: string;
+let header: KYRefreshIndicator | undefined;
+let footer: KYRefreshIndicator | undefined;
+
+/** The app's refresh header; made on first use, so its texts are translated once. */
+export function defaultHeader(): KYRefreshIndicator {
+  return (header ??= classicHeader({
+    texts: classicTexts(false, (key) => tr(key)),
+    triggerOffset: 70,
+    infiniteOffset: null,
+    processedDurationMs: 1000,
+    showText: true,
+    showMessage: true,
+    alignment: 'center',
+  }));
 }
 
-/** The texts every refresh list uses unless it is given its own; set at start. */
-export const refreshDefaults = shallowRef<RefreshTexts | undefined>(undefined);
-
-/** The default header and footer texts, from the translations. */
-export function refreshTextConfig(): RefreshTexts {
-  return {
-    pullToRefresh: tr('Pull to refresh'),
-    releaseReady: tr('Release ready'),
-    refreshing: tr('Refreshing...'),
-    succeeded: tr('Succeeded'),
-    failed: tr('Failed'),
-    lastUpdatedAt: tr('Last updated at %T'),
-    pullToLoad: tr('Pull to load'),
-    loading: tr('Loading...'),
-    noMore: tr('No more'),
-  };
+/** The app's load footer (it loads by itself 70 px before the end); made on first use. */
+export function defaultFooter(): KYRefreshIndicator {
+  return (footer ??= classicFooter({
+    texts: classicTexts(true, (key) => tr(key)),
+    triggerOffset: 70,
+    infiniteOffset: 70,
+    processedDurationMs: 0,
+    showText: true,
+    showMessage: true,
+    alignment: 'start',
+  }));
 }
 
-export function installRefreshDefaults(texts: RefreshTexts = refreshTextConfig()): void {
-  refreshDefaults.value = texts;
+/** Makes every refresh list that brings no indicators of its own use the app's; once, at start. */
+export function refreshTextConfig(): void {
+  KYRefreshConfiguration.defaultHeaderBuilder = defaultHeader;
+  KYRefreshConfiguration.defaultFooterBuilder = defaultFooter;
 }
