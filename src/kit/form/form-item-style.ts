@@ -1,5 +1,5 @@
 import type { ArgbColor } from '../theme/color';
-import { insets, type KYInsets } from '../theme/insets';
+import { KYInsets, type KYEdgeInsets } from '../theme/insets';
 import { _KYCommonConfig, type KYBoxDecoration } from '../theme/ky-theme-util';
 import type { KYTextStyle } from '../theme/text-style';
 
@@ -12,14 +12,14 @@ export interface FormItemStyleFields {
   errorTextStyle?: KYTextStyle;
   hintTextStyle?: KYTextStyle;
   contentTextStyle?: KYTextStyle;
-  formPadding?: KYInsets;
-  titlePaddingSm?: KYInsets;
-  titlePaddingLg?: KYInsets;
-  optionsMiddlePadding?: KYInsets;
+  formPadding?: KYEdgeInsets;
+  titlePaddingSm?: KYEdgeInsets;
+  titlePaddingLg?: KYEdgeInsets;
+  optionsMiddlePadding?: KYEdgeInsets;
   optionTextStyle?: KYTextStyle;
   optionSelectedTextStyle?: KYTextStyle;
-  subTitlePadding?: KYInsets;
-  errorPadding?: KYInsets;
+  subTitlePadding?: KYEdgeInsets;
+  errorPadding?: KYEdgeInsets;
   disableTextStyle?: KYTextStyle;
   tipsTextStyle?: KYTextStyle;
 }
@@ -33,14 +33,14 @@ export const formItemDefaults: Readonly<Required<FormItemStyleFields>> = Object.
   errorTextStyle: { fontSize: 12, color: 0xfffa3f3f },
   hintTextStyle: { fontSize: 16, color: 0xffcccccc },
   contentTextStyle: { fontSize: 16, color: 0xff222222 },
-  formPadding: insets(0, 14, 20, 14),
-  titlePaddingSm: insets(10, 0, 0, 0),
-  titlePaddingLg: insets(20, 0, 0, 0),
-  optionsMiddlePadding: insets(16, 0, 0, 0),
+  formPadding: KYInsets.only({ top: 14, right: 20, bottom: 14 }),
+  titlePaddingSm: KYInsets.only({ left: 10 }),
+  titlePaddingLg: KYInsets.only({ left: 20 }),
+  optionsMiddlePadding: KYInsets.only({ left: 16 }),
   optionTextStyle: { fontSize: 16, color: 0xff222222, lineHeight: 1.3 },
   optionSelectedTextStyle: { fontSize: 16, color: 0xff0984f9, lineHeight: 1.3 },
-  subTitlePadding: insets(20, 4, 0, 0),
-  errorPadding: insets(20, 4, 0, 0),
+  subTitlePadding: KYInsets.only({ left: 20, top: 4 }),
+  errorPadding: KYInsets.only({ left: 20, top: 4 }),
   disableTextStyle: { fontSize: 16, color: 0xff999999 },
   tipsTextStyle: { fontSize: 14, color: 0xff999999 },
 });
@@ -62,7 +62,7 @@ export interface FormItemDisplayParams {
   readonly decoration: KYBoxDecoration;
   /** None when the box has no bottom border to split off. */
   readonly line: FormItemLine | null;
-  readonly padding: KYInsets;
+  readonly padding: KYEdgeInsets;
   readonly indent: number;
 }
 
@@ -102,16 +102,16 @@ export abstract class FormItemStyle {
   get contentTextStyle(): KYTextStyle {
     return this.read('contentTextStyle');
   }
-  get formPadding(): KYInsets {
+  get formPadding(): KYEdgeInsets {
     return this.read('formPadding');
   }
-  get titlePaddingSm(): KYInsets {
+  get titlePaddingSm(): KYEdgeInsets {
     return this.read('titlePaddingSm');
   }
-  get titlePaddingLg(): KYInsets {
+  get titlePaddingLg(): KYEdgeInsets {
     return this.read('titlePaddingLg');
   }
-  get optionsMiddlePadding(): KYInsets {
+  get optionsMiddlePadding(): KYEdgeInsets {
     return this.read('optionsMiddlePadding');
   }
   get optionTextStyle(): KYTextStyle {
@@ -120,10 +120,10 @@ export abstract class FormItemStyle {
   get optionSelectedTextStyle(): KYTextStyle {
     return this.read('optionSelectedTextStyle');
   }
-  get subTitlePadding(): KYInsets {
+  get subTitlePadding(): KYEdgeInsets {
     return this.read('subTitlePadding');
   }
-  get errorPadding(): KYInsets {
+  get errorPadding(): KYEdgeInsets {
     return this.read('errorPadding');
   }
   get disableTextStyle(): KYTextStyle {

@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import { KYFocusNode } from './focus-node';
+import { KYFocusNode } from './ky-focus-node';
 import { isTextItem, isTypedItem, TypeKey, type FormItemKind } from './form-item-kind';
 import type { FormProfile } from './form-profile';
 import { passesRule, type FormRule } from './form-rule';
@@ -14,7 +14,7 @@ import {
 } from './form-values';
 import { KYFormFilePickerController } from './ky-form-file-picker-controller';
 import { KYNamedPhotoController } from './ky-photo-controller';
-import { KYTextController } from './text-controller';
+import { KYTextController } from './ky-text-controller';
 
 /** What the engine reads of an item schema. */
 export interface FormCoreItem {
@@ -27,8 +27,8 @@ export interface FormCoreItem {
   readonly rules?: readonly FormRule[] | null;
   /** Read when the profile checks marked items only. */
   readonly isRequire?: boolean;
-  /** A decimal input is also checked for the form of a number. */
-  readonly inputType?: { readonly typeKey: string } | null;
+  /** A decimal input ("decimal") is also checked for the form of a number. */
+  readonly inputType?: string | null;
 }
 
 /** A sub-controller holding the URL list of a photo or file item. */
@@ -173,7 +173,7 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
    */
   setFieldValue(key: string, value: unknown): void {
     const text = this.textControllers.get(key);
-    if (text) text.text = textOf(value);
+    text?.setText(textOf(value));
     const named = this.namedPhotoControllers.get(key);
     if (named && isTextMap(value)) named.photos = value;
     const list = this.photoControllers.get(key) ?? this.fileControllers.get(key);
@@ -209,7 +209,6 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
         // The removed item's entry goes at the next build.
         this.values[key] = '';
         controller.clear();
-        controller.dispose();
       },
     });
   }
@@ -253,7 +252,7 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
   get nodeList(): readonly KYFocusNode[] {
     const count = this.items.filter((item) => isTextItem(item.type.typeKey)).length;
     if (this.nodes.length !== count) {
-      for (const node of this.nodes) node.dispose();
+      for (const node of this.nodes) node.unfocus();
       this.nodes = Array.from({ length: count }, () => new KYFocusNode());
     }
     return this.nodes;
@@ -261,7 +260,7 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
 
   /** The text item's node that has the focus, if any. */
   get activeFocusNode(): KYFocusNode | null {
-    return this.nodeList.find((node) => node.hasFocus) ?? null;
+    return this.nodeList.find((node) => node.hasFocus.value) ?? null;
   }
 
   /** Takes the focus from the text field that has it (before a picker opens). */
@@ -289,7 +288,7 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
       return;
     }
     records[key] = [false, ''];
-    if (item.inputType?.typeKey === 'decimal' && !DECIMAL.test(textOf(value))) {
+    if (item.inputType === 'decimal' && !DECIMAL.test(textOf(value))) {
       const message = `${item.label}: ${DECIMAL_MESSAGE}`;
       messages.push(message);
       records[key] = [true, message];

@@ -4,8 +4,8 @@ import { recolored, formItemDefaults } from './form-item-style';
 import type { FormRule } from './form-rule';
 import { KYFormItemDirection, KYFormItemType } from './ky-form-item-type';
 import { KYFormItemTheme } from './ky-form-item-theme';
-import { KYInputType } from './ky-input-type';
-import { allowFormatter, singleDotFormatter, type KYInputFormatter } from './input-formatters';
+import { KYInputType, type KYInputFormatter } from './ky-input-type';
+import { allowFormatter, singleDotFormatter } from './input-formatters';
 
 export type KYTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 

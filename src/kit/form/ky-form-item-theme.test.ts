@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { insets } from '../theme/insets';
+import { KYInsets } from '../theme/insets';
 import { KYTagColors } from '../theme/ky-tag';
 import { KYThemeUtil, resetKYTheme } from '../theme/ky-theme-util';
 import { KYFormItemTheme } from './ky-form-item-theme';
@@ -11,7 +11,7 @@ describe('KYFormItemTheme', () => {
     KYThemeUtil.register({ common: { dividerColorBase: 0xfff5f5f5 } }, {}, KYTagColors.material());
     const theme = KYFormItemTheme.defaultConfig;
     expect(theme.decoration).toEqual({ color: 0xffffffff, border: { bottom: { color: 0xfff5f5f5, width: 1 } } });
-    expect(theme.formPadding).toEqual(insets(0, 16, 16, 16));
+    expect(theme.formPadding).toEqual(KYInsets.only({ top: 16, right: 16, bottom: 16 }));
     expect(theme.hintTextStyle).toEqual({ fontSize: 16, color: 0xffcccccc, fontWeight: 400 });
     expect(theme.titleTextStyle).toEqual({ fontSize: 16, color: 0xff222222 });
   });
@@ -25,7 +25,7 @@ describe('KYFormItemTheme', () => {
     expect(params.indent).toBe(indent);
     expect(params.decoration.border?.bottom).toBeUndefined();
     expect(params.line).toEqual({ color: 0xfff0f0f0, width: 1, left: indent, top: 16 });
-    expect(params.padding).toEqual(insets(0, 16, 16, 0));
+    expect(params.padding).toEqual(KYInsets.only({ top: 16, right: 16 }));
   });
 
   it('a box without a border stays as it is, with no divider', () => {
@@ -38,12 +38,12 @@ describe('KYFormItemTheme', () => {
 
   it('a copy keeps the margin and the tip style and takes the new box', () => {
     const tip = { fontSize: 11, fontStyle: 'italic' as const, color: 0xff607d8b };
-    const theme = new KYFormItemTheme({ formMargin: insets(12, 0, 12, 0), kyTipsTextStyle: tip });
+    const theme = new KYFormItemTheme({ formMargin: KYInsets.only({ left: 12, right: 12 }), kyTipsTextStyle: tip });
     const box = { color: 0xff000000 };
     const copy = theme.copyWith({ decoration: box });
-    expect(copy.formMargin).toEqual(insets(12, 0, 12, 0));
+    expect(copy.formMargin).toEqual(KYInsets.only({ left: 12, right: 12 }));
     expect(copy.kyTipsTextStyle).toBe(tip);
     expect(copy.decoration).toBe(box);
-    expect(copy.errorPadding).toEqual(insets(20, 4, 0, 0));
+    expect(copy.errorPadding).toEqual(KYInsets.only({ left: 20, top: 4 }));
   });
 });

@@ -1,4 +1,4 @@
-import { insets, type KYInsets } from '../theme/insets';
+import { KYInsets, type KYEdgeInsets } from '../theme/insets';
 import { KYThemeUtil, type KYBoxDecoration } from '../theme/ky-theme-util';
 import type { KYTextStyle } from '../theme/text-style';
 import {
@@ -10,7 +10,7 @@ import {
 
 export interface KYFormItemThemeFields extends FormItemStyleFields {
   /** Outer space around the item; none when unset. */
-  formMargin?: KYInsets;
+  formMargin?: KYEdgeInsets;
   /** The item's box; when unset, a box filled with `backgroundColor`. */
   decoration?: KYBoxDecoration;
   /** The tip line's text; the page's default text style when unset. */
@@ -22,7 +22,7 @@ export const REQUIRE_MARK_SPACE = 14;
 
 /** The look of one item of a kit form. */
 export class KYFormItemTheme extends FormItemStyle {
-  readonly formMargin?: KYInsets;
+  readonly formMargin?: KYEdgeInsets;
   readonly kyTipsTextStyle?: KYTextStyle;
   private readonly ownDecoration?: KYBoxDecoration;
 
@@ -38,7 +38,7 @@ export class KYFormItemTheme extends FormItemStyle {
   static get defaultConfig(): KYFormItemTheme {
     return new KYFormItemTheme({
       hintTextStyle: { ...formItemDefaults.hintTextStyle, fontWeight: 400 },
-      formPadding: insets(0, 16, 16, 16),
+      formPadding: KYInsets.only({ top: 16, right: 16, bottom: 16 }),
       decoration: { color: 0xffffffff, border: KYThemeUtil.borderBottom },
     });
   }

@@ -1,21 +1,52 @@
-/** The keyboard a text field asks the phone for (the field's `inputmode`). */
-export type KYKeyboardType = 'text' | 'numeric' | 'decimal' | 'tel';
+/** The keyboards a field can ask for. */
+export type KYKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
 
-/** Kinds of text input a form item can ask for; each carries its keyboard. */
-export class KYInputType {
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly keyboardType: KYKeyboardType,
-    readonly typeKey: string,
-  ) {}
+/** The kinds of text a form item takes, each with the keyboard it needs. */
+export enum KYInputType {
+  text = 'text',
+  email = 'email',
+  number = 'number',
+  decimal = 'decimal',
+  phone = 'phone',
+  identityCard = 'identityCard',
+}
 
-  static readonly number = new KYInputType('number', 2, 'numeric', 'number');
-  static readonly decimal = new KYInputType('decimal', 3, 'decimal', 'decimal');
-  static readonly phone = new KYInputType('phone', 4, 'tel', 'phone');
-  static readonly identityCard = new KYInputType('identityCard', 5, 'text', 'identityCard');
+const keyboards: Record<KYInputType, KYKeyboardType> = {
+  [KYInputType.text]: 'text',
+  [KYInputType.email]: 'email',
+  [KYInputType.number]: 'number',
+  [KYInputType.decimal]: 'decimal',
+  [KYInputType.phone]: 'phone',
+  [KYInputType.identityCard]: 'text',
+};
 
-  toString(): string {
-    return `KYInputType.${this.name}`;
+export function keyboardTypeOf(type: KYInputType): KYKeyboardType {
+  return keyboards[type];
+}
+
+/** The text key of a kind, as schemas name it. */
+export function typeKeyOf(type: KYInputType): string {
+  return type;
+}
+
+/** The input element's attributes that bring up a keyboard. */
+export function keyboardAttributes(keyboard: KYKeyboardType): {
+  type: 'text' | 'tel' | 'email';
+  inputmode?: 'numeric' | 'decimal' | 'tel' | 'email';
+} {
+  switch (keyboard) {
+    case 'number':
+      return { type: 'text', inputmode: 'numeric' };
+    case 'decimal':
+      return { type: 'text', inputmode: 'decimal' };
+    case 'phone':
+      return { type: 'tel', inputmode: 'tel' };
+    case 'email':
+      return { type: 'email', inputmode: 'email' };
+    default:
+      return { type: 'text' };
   }
 }
+
+/** A filter every edit goes through: the text before and the edited text in, the text to keep out. */
+export type KYInputFormatter = (oldText: string, newText: string) => string;

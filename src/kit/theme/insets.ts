@@ -1,18 +1,25 @@
 /** Space on the four sides of a box, in logical pixels. */
-export interface KYInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
+export interface KYEdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
-export function insets(left: number, top: number, right: number, bottom: number): KYInsets {
-  return { left, top, right, bottom };
-}
+export const KYInsets = {
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as Readonly<KYEdgeInsets>,
+  all(n: number): KYEdgeInsets {
+    return { left: n, top: n, right: n, bottom: n };
+  },
+  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): KYEdgeInsets {
+    return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
+  },
+  only({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<KYEdgeInsets>): KYEdgeInsets {
+    return { left, top, right, bottom };
+  },
+};
 
-export const zeroInsets: KYInsets = insets(0, 0, 0, 0);
-
-/** The CSS length list of insets, for `padding` or `margin`. */
-export function insetsCss(i: KYInsets): string {
-  return `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+/** The CSS `padding`/`margin` value of the insets. */
+export function insetsCss(insets: KYEdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insets } from '@/kit/theme/insets';
+import { KYInsets } from '@/kit/theme/insets';
 import { KYTagColors } from '@/kit/theme/ky-tag';
 import { KYThemeUtil, resetKYTheme } from '@/kit/theme/ky-theme-util';
 import { FormItemConfig, borderBottom } from './form-item-config';
@@ -14,12 +14,15 @@ describe('FormItemConfig', () => {
     const b = FormItemConfig.defaultConfig;
     expect(a).not.toBe(b);
     expect(a.resolvedFields()).toEqual(b.resolvedFields());
-    expect(a.formPadding).toEqual(insets(0, 16, 16, 16));
+    expect(a.formPadding).toEqual(KYInsets.only({ top: 16, right: 16, bottom: 16 }));
     expect(a.hintTextStyle.fontWeight).toBe(400);
   });
 
   it('a configuration of a box and a padding reads every other field as the defaults', () => {
-    const config = new FormItemConfig({ color: 0xffffffff, border: borderBottom() }, insets(0, 20, 8, 20));
+    const config = new FormItemConfig(
+      { color: 0xffffffff, border: borderBottom() },
+      KYInsets.only({ top: 20, right: 8, bottom: 20 }),
+    );
     expect(config.titleTextStyle).toEqual({ fontSize: 16, color: 0xff222222 });
     expect(config.hintTextStyle).toEqual({ fontSize: 16, color: 0xffcccccc });
     expect(config.contentTextStyle).toEqual({ fontSize: 16, color: 0xff222222 });
@@ -38,16 +41,24 @@ describe('FormItemConfig', () => {
     ['no border', { color: 0xffffffff }],
     ['an empty bottom side', { color: 0xffffffff, border: { top: { color: 0xff000000, width: 1 } } }],
   ])('keeps a box with %s and draws no divider', (_name, decoration) => {
-    const config = new FormItemConfig(decoration, insets(0, 16, 16, 16));
-    expect(config.getDisplayParams()).toEqual({ decoration, line: null, padding: insets(0, 16, 16, 16), indent: 10 });
+    const config = new FormItemConfig(decoration, KYInsets.only({ top: 16, right: 16, bottom: 16 }));
+    expect(config.getDisplayParams()).toEqual({
+      decoration,
+      line: null,
+      padding: KYInsets.only({ top: 16, right: 16, bottom: 16 }),
+      indent: 10,
+    });
   });
 
   it('moves the bottom border under the content, at the title indent', () => {
     const side = { color: 0xfff5f5f5, width: 0.5 };
-    const config = new FormItemConfig({ color: 0xffffffff, border: { bottom: side } }, insets(0, 20, 8, 20));
+    const config = new FormItemConfig(
+      { color: 0xffffffff, border: { bottom: side } },
+      KYInsets.only({ top: 20, right: 8, bottom: 20 }),
+    );
     const params = config.getDisplayParams();
     expect(params.line).toEqual({ ...side, left: 10, top: 20 });
-    expect(params.padding).toEqual(insets(0, 20, 8, 0));
+    expect(params.padding).toEqual(KYInsets.only({ top: 20, right: 8 }));
     expect(params.decoration.border).toEqual({});
   });
 
@@ -75,7 +86,7 @@ describe('FormProItemSchema', () => {
     expect([schema.value, schema.maxCount, schema.rules, schema.onRequest]).toEqual([null, null, null, null]);
     expect(schema.themeData.decoration.color).toBe(0xffffffff);
     expect(schema.themeData.decoration.border).toBe(borderBottom());
-    expect(schema.themeData.formPadding).toEqual(insets(0, 16, 16, 16));
+    expect(schema.themeData.formPadding).toEqual(KYInsets.only({ top: 16, right: 16, bottom: 16 }));
   });
 
   it('two schemas get two styles; picked values take the primary colour', () => {

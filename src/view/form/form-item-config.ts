@@ -4,7 +4,7 @@ import {
   type FormItemDisplayParams,
   type FormItemStyleFields,
 } from '@/kit/form/form-item-style';
-import { insets, type KYInsets } from '@/kit/theme/insets';
+import { KYInsets, type KYEdgeInsets } from '@/kit/theme/insets';
 import { _KYCommonConfig, type KYBorder, type KYBoxDecoration } from '@/kit/theme/ky-theme-util';
 import type { KYTextStyle } from '@/kit/theme/text-style';
 
@@ -26,7 +26,7 @@ export class FormItemConfig extends FormItemStyle {
 
   constructor(
     decoration: KYBoxDecoration,
-    formPadding?: KYInsets | null,
+    formPadding?: KYEdgeInsets | null,
     fields: Omit<FormItemStyleFields, 'formPadding'> = {},
   ) {
     super({ ...fields, formPadding: formPadding ?? undefined });
@@ -35,9 +35,13 @@ export class FormItemConfig extends FormItemStyle {
 
   /** A new white item with the shared bottom border, 16 of padding and a normal-weight hint. */
   static get defaultConfig(): FormItemConfig {
-    return new FormItemConfig({ color: 0xffffffff, border: borderBottom() }, insets(0, 16, 16, 16), {
-      hintTextStyle: { ...formItemDefaults.hintTextStyle, fontWeight: 400 },
-    });
+    return new FormItemConfig(
+      { color: 0xffffffff, border: borderBottom() },
+      KYInsets.only({ top: 16, right: 16, bottom: 16 }),
+      {
+        hintTextStyle: { ...formItemDefaults.hintTextStyle, fontWeight: 400 },
+      },
+    );
   }
 
   /** Every kit field as it reads now (defaults fixed at the copy), the decoration kept unless replaced. */

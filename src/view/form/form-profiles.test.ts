@@ -367,9 +367,9 @@ describe.each(profiles)('the $name form', (profile) => {
       form.updateFormValue();
       const text = form.inputControllerMap.get('name')!;
       form.setFieldValue('name', '');
-      expect(text.text).toBe('');
+      expect(text.value).toBe('');
       form.setFieldValue('name', '李晓梅');
-      expect(text.text).toBe('李晓梅');
+      expect(text.value).toBe('李晓梅');
       expect(form.values.name).toBe('李晓梅');
       expect(heard).toHaveBeenCalledTimes(2);
       expect(profile.record(form, 'name')).toEqual([false, '']);
@@ -395,14 +395,13 @@ describe.each(profiles)('the $name form', (profile) => {
       ]);
       form.updateFormValue();
       const name = form.inputControllerMap.get('name')!;
-      expect(name.text).toBe('张建国');
+      expect(name.value).toBe('张建国');
       expect(form.inputControllerMap.get('name')).toBe(name);
 
       form.items = form.items.slice(1);
       form.updateFormValue();
       expect(form.inputControllerMap.has('name')).toBe(false);
-      expect(name.text).toBe('');
-      expect(name.isDisposed).toBe(true);
+      expect(name.value).toBe('');
       expect(form.values.name).toBe('');
       form.updateFormValue();
       expect(form.values).not.toHaveProperty('name');
@@ -459,12 +458,15 @@ describe.each(profiles)('the $name form', (profile) => {
       ]);
       const nodes = form.nodeList;
       expect(nodes).toHaveLength(3);
+      nodes[1]!.changed(true);
+      expect(form.activeFocusNode).toBe(nodes[1]);
       expect(form.nodeList).toBe(nodes);
       form.items = [...form.items, ...profile.make([{ key: 'd', label: 'D' }]).items] as typeof form.items;
       const replaced = form.nodeList;
       expect(replaced).toHaveLength(4);
       expect(replaced.some((node) => nodes.includes(node))).toBe(false);
-      expect(nodes.every((node) => node.isDisposed)).toBe(true);
+      expect(nodes[1]!.hasFocus.value).toBe(false);
+      expect(form.activeFocusNode).toBeNull();
     });
   });
 });

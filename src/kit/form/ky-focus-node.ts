@@ -1,0 +1,27 @@
+import { shallowRef } from 'vue';
+
+/** The focus of one field: its owner asks for it or takes it away; the field reports where it is. */
+export class KYFocusNode {
+  readonly hasFocus = shallowRef(false);
+  private element: HTMLElement | undefined;
+
+  /** Called by the field for the element that takes the focus. */
+  attach(element: HTMLElement | undefined): void {
+    this.element = element;
+    if (!element) this.hasFocus.value = false;
+  }
+
+  /** Called by the field when its element gains or loses the focus. */
+  changed(focused: boolean): void {
+    this.hasFocus.value = focused;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+    this.hasFocus.value = false;
+  }
+}
