@@ -93,7 +93,7 @@ async function applyFault(fault: FaultSpec, reply: FastifyReply): Promise<boolea
   if (fault.text !== undefined) {
     await reply
       .code(fault.status ?? 200)
-      .type('text/plain; charset=utf-8')
+      .type(fault.type ?? 'text/plain; charset=utf-8')
       .send(fault.text);
     return true;
   }

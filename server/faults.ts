@@ -12,6 +12,8 @@ export interface FaultSpec {
   failMessage?: string | null;
   /** Answer 200 with this text as a non-JSON body. */
   text?: string;
+  /** The content type of `text`; plain text unless set (an HTML error page, say). */
+  type?: string;
   /** Answer with this JSON body. */
   body?: unknown;
   /** Headers to add to the answer (a renewed "X-Auth-Token", say). */

@@ -16,6 +16,7 @@ import {
   UserServiceUserLoginBySmsRequest,
   WX_LOGIN_PLATFORM,
 } from './login-records';
+import { NO_LOGIN_TOKEN } from './login-answer';
 import { PubCsRequest } from './pub-cs-request';
 import { PubDataRequest } from './pub-data-request';
 import { PubWxRequest } from './pub-wx-request';
@@ -64,9 +65,24 @@ describe('SMS and one-click login', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('reads a login answer without a token as one without a login', async () => {
-    answer(env, '/v3/pub/cs/user-logins', { success: true });
-    expect((await smsLogin('13800000001', '246810')).token).toBeNull();
+  it.each([
+    ['an SMS login', '/v3/pub/cs/user-logins', { success: true }, () => smsLogin('13800000001', '246810')],
+    [
+      'a one-click login',
+      '/v3/pub/cs/user-click-logins',
+      { token: '', user_id: 3 },
+      () => PubCsRequest.createV3PubCsUserClickLogins(UserServiceUserClickLoginRequest.create({ token: 'num' })),
+    ],
+    [
+      'a phone binding',
+      '/v3/pub/wx/user-wx-bindings',
+      { token: null },
+      () => PubWxRequest.createV3PubUserWxBindings(UserBindServiceUserWxBindRequest.create({ unionid: 'u1' })),
+    ],
+  ])('fails %s whose answer carries no token', async (_name, path, data, call) => {
+    answer(env, path, data);
+    const error = await failure(call());
+    expect([error.kind, error.message]).toEqual(['decode', NO_LOGIN_TOKEN]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { send } from '../request/endpoint';
 import { shape } from '../request/shapes';
+import { loginAnswer } from './login-answer';
 import {
   UserServiceSendSmsCodeRequest,
   UserServiceUserClickLoginRequest,
@@ -26,7 +27,7 @@ export class PubCsRequest {
       method: 'POST',
       path: '/v3/pub/cs/user-logins',
       body: UserServiceUserLoginBySmsRequest.toJson(body),
-      result: shape.record(UserServiceUserLoginBySmsResponse),
+      result: loginAnswer(UserServiceUserLoginBySmsResponse),
     });
   }
 
@@ -37,7 +38,7 @@ export class PubCsRequest {
       method: 'POST',
       path: '/v3/pub/cs/user-click-logins',
       body: UserServiceUserClickLoginRequest.toJson(body),
-      result: shape.record(UserServiceUserClickLoginResponse),
+      result: loginAnswer(UserServiceUserClickLoginResponse),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { send } from '../request/endpoint';
 import { shape } from '../request/shapes';
+import { loginAnswer } from './login-answer';
 import {
   UserBindServiceUserWxBindRequest,
   UserBindServiceUserWxBindResponse,
@@ -27,7 +28,7 @@ export class PubWxRequest {
       method: 'POST',
       path: '/v3/pub/wx/user-wx-bindings',
       body: UserBindServiceUserWxBindRequest.toJson(body),
-      result: shape.record(UserBindServiceUserWxBindResponse),
+      result: loginAnswer(UserBindServiceUserWxBindResponse),
     });
   }
 }

@@ -50,9 +50,19 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(String(value))}`;
 }
 
-function rethrowUnsafe(error: unknown, at: ReadContext): never {
-  if (error instanceof UnsafeNumberError) fail(at, error.message);
-  throw error;
+/**
+ * A number no `number` holds exactly (beyond 2^53, or overflowing to
+ * infinity): an optional one reads as none under generation B; everywhere
+ * else the read fails, naming the key.
+ */
+function exactly<T>(at: ReadContext, optional: boolean, read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof UnsafeNumberError)) throw error;
+    if (optional && at.generation === 'B') return undefined;
+    return fail(at, error.message);
+  }
 }
 
 /**
@@ -91,23 +101,14 @@ const boolReq = kind<boolean>(absentRequired(), (value, at) =>
   typeof value === 'boolean' ? value : fail(at, `expected true or false, got ${describe(value)}`),
 );
 
-function readInteger(value: unknown, at: ReadContext): number | undefined {
+function readInteger(value: unknown, at: ReadContext, optional: boolean): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  try {
-    return integerOf(value);
-  } catch (error) {
-    return rethrowUnsafe(error, at);
-  }
+  return exactly(at, optional, () => integerOf(value));
 }
 
-function readNumber(value: unknown, at: ReadContext): number | undefined {
+function readNumber(value: unknown, at: ReadContext, optional: boolean): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value)) return value;
-  let n;
-  try {
-    n = numberOf(value);
-  } catch (error) {
-    return rethrowUnsafe(error, at);
-  }
+  const n = exactly(at, optional, () => numberOf(value));
   if (n === undefined) return undefined;
   if (n.decimal && Number.isInteger(n.value)) at.markDecimal();
   return n.value;
@@ -115,7 +116,7 @@ function readNumber(value: unknown, at: ReadContext): number | undefined {
 
 const int = kind<number | null>(null, (value, at) => {
   if (at.generation === 'A' && (value === undefined || value === null)) return null;
-  const n = readInteger(value, at);
+  const n = readInteger(value, at, true);
   if (n !== undefined) return n;
   if (at.generation === 'A') fail(at, `expected an integer, got ${describe(value)}`);
   return null;
@@ -123,14 +124,14 @@ const int = kind<number | null>(null, (value, at) => {
 
 const intReq = kind<number>(
   absentRequired(),
-  (value, at) => readInteger(value, at) ?? fail(at, `expected an integer, got ${describe(value)}`),
+  (value, at) => readInteger(value, at, false) ?? fail(at, `expected an integer, got ${describe(value)}`),
 );
 
 const num = kind<number | null>(
   null,
   (value, at) => {
     if (at.generation === 'A' && (value === undefined || value === null)) return null;
-    const n = readNumber(value, at);
+    const n = readNumber(value, at, true);
     if (n !== undefined) return n;
     if (at.generation === 'A') fail(at, `expected a number, got ${describe(value)}`);
     return null;
@@ -140,7 +141,7 @@ const num = kind<number | null>(
 
 const numReq = kind<number>(
   absentRequired(),
-  (value, at) => readNumber(value, at) ?? fail(at, `expected a number, got ${describe(value)}`),
+  (value, at) => readNumber(value, at, false) ?? fail(at, `expected a number, got ${describe(value)}`),
   (value, decimal) => writeNumber(value, decimal),
 );
 

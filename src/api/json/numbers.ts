@@ -7,7 +7,7 @@ export interface ReadNumber {
   decimal: boolean;
 }
 
-/** Thrown for integers beyond what a `number` holds exactly. */
+/** Thrown for numbers no `number` holds exactly: integers beyond 2^53, values that overflow to infinity. */
 export class UnsafeNumberError extends Error {}
 
 /**
@@ -44,9 +44,14 @@ export function integerOf(value: unknown): number | undefined {
   return safe(sign === '-' ? -magnitude : magnitude, text);
 }
 
-/** The number a value spells with its form, or undefined; big integers throw. */
+function finite(value: number, text: string): number {
+  if (!Number.isFinite(value)) throw new UnsafeNumberError(`number out of range: ${text.trim()}`);
+  return value;
+}
+
+/** The number a value spells with its form, or undefined; big integers and infinite values throw. */
 export function numberOf(value: unknown): ReadNumber | undefined {
-  if (typeof value === 'number') return { value, decimal: !Number.isInteger(value) };
+  if (typeof value === 'number') return { value: finite(value, String(value)), decimal: !Number.isInteger(value) };
   if (value instanceof JsonNumber)
     return value.decimal
       ? { value: value.value, decimal: true }
@@ -55,7 +60,7 @@ export function numberOf(value: unknown): ReadNumber | undefined {
   if (integer !== undefined) return { value: integer, decimal: false };
   const text = textForm(value);
   if (!decimalText.test(text)) return undefined;
-  return { value: Number(text), decimal: true };
+  return { value: finite(Number(text), text), decimal: true };
 }
 
 /** A number as it is written back: integral decimals keep their point. */

@@ -116,12 +116,25 @@ describe('optional integers and numbers by generation', () => {
     expect(() => read(A, json)).toThrow('SampleA.price: expected a number');
   });
 
-  it('fails on integers beyond the exact range, whatever the generation', () => {
+  it.each([
+    ['an integer beyond 2^53', '"usr_id":9007199254740993', 'usrId', /exact range/],
+    ['an integer text beyond 2^53', '"usr_id":"12345678901234567890"', 'usrId', /exact range/],
+    ['a number that overflows', '"price":1e400', 'price', /out of range/],
+    ['a number text that overflows', '"price":"-1e400"', 'price', /out of range/],
+  ])('reads %s as null under B and fails under A', (_name, pair, field, problem) => {
+    const json = `{"code":"c","count":1,"amount":1,${pair}}`;
+    const record = read(B, json);
+    expect(record[field as 'usrId' | 'price']).toBeNull();
+    expect(B.fromJson(decodeJson(encodeJson(B.toJson(record))))).toEqual(record);
+    expect(() => read(A, json)).toThrow(problem);
+  });
+
+  it('fails on required numbers no number holds, whatever the generation', () => {
     for (const def of [A, B]) {
-      expect(() => read(def, '{"code":"c","count":9007199254740993,"amount":1}')).toThrow(/exact range/);
-      expect(() => read(def, '{"code":"c","count":1,"amount":1,"usr_id":"12345678901234567890"}')).toThrow(
-        /exact range/,
+      expect(() => read(def, '{"code":"c","count":9007199254740993,"amount":1}')).toThrow(
+        `Sample${def.generation}.count: integer out of the exact range`,
       );
+      expect(() => read(def, '{"code":"c","count":1,"amount":1e400}')).toThrow(/amount: number out of range/);
     }
     expect(read(B, '{"code":"c","count":9007199254740991,"amount":1}').count).toBe(9007199254740991);
   });

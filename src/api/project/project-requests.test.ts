@@ -110,7 +110,7 @@ describe('project endpoints', () => {
   ])('$name', (row) => expectEndpoint(env, row));
 
   it.each(['', '.', '..'])('refuses the text id %j, which would address another path, before sending', async (id) => {
-    await expect(CsProjectRequest.getV3CsProjectProjectsById(id)).rejects.toThrow(RangeError);
+    await expect(CsProjectRequest.getV3CsProjectProjectsById(id)).rejects.toMatchObject({ kind: 'invalid' });
     await expect(CsProjectDispatchRequest.getV3CsProjectDispatchesById(id)).rejects.toThrow('Not a path parameter');
     expect(env.standin.log.all()).toHaveLength(0);
   });

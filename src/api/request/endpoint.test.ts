@@ -4,7 +4,7 @@ import { useStandin } from '@/core/testing/standin';
 import { t } from '../json/fields';
 import { defineRecord } from '../json/record';
 import { send } from './endpoint';
-import { buildQuery, withParam } from './query';
+import { buildQuery, pathText, withParam } from './query';
 import { shape } from './shapes';
 
 const Item = defineRecord('Item', 'B', { id: t.intReq, name: t.str });
@@ -94,11 +94,13 @@ describe('result shapes', () => {
     expect(await answer({ success: true }, shape.raw)).toBeNull();
   });
 
-  it('fails the record shapes on a body that is no object, but not text and flag', async () => {
+  it.each([
+    ['raw', shape.raw],
+    ['text', shape.text],
+    ['flag', shape.bool],
+  ])('fails the %s shape on a JSON body that is no object', async (_name, result) => {
     env.standin.faults.add({ path: '/v3/pub/x', status: 502, body: [1, 2] });
-    await decodeFailure(send({ method: 'GET', path: '/v3/pub/x', result: shape.raw }));
-    env.standin.faults.add({ path: '/v3/pub/x', status: 502, body: [1, 2] });
-    expect(await send({ method: 'GET', path: '/v3/pub/x', result: shape.text })).toBe('');
+    await decodeFailure(send({ method: 'GET', path: '/v3/pub/x', result: result as (b: unknown) => unknown }));
   });
 });
 
@@ -166,8 +168,7 @@ describe('query and path', () => {
   });
 
   it('keeps a text path parameter in one segment', async () => {
-    expect(withParam('/v3/cs/project/projects/', 'a/../b')).toBe('/v3/cs/project/projects/a%2F..%2Fb');
-    expect(withParam('/v2/enterprise/pub/users/', 12)).toBe('/v2/enterprise/pub/users/12');
-    expect(() => withParam('/x/', 1.5)).toThrow(RangeError);
+    expect(pathText(withParam('/v3/cs/project/projects/', 'a/../b'))).toBe('/v3/cs/project/projects/a%2F..%2Fb');
+    expect(pathText(withParam('/v2/enterprise/pub/users/', 12))).toBe('/v2/enterprise/pub/users/12');
   });
 });

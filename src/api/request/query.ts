@@ -7,7 +7,8 @@ export type QueryItems = readonly (readonly [key: string, value: QueryValue])[];
 /**
  * Writes the query text: a key without a value, or with the empty text, as
  * the bare key (GET requests drop those); a list as one key=value pair per
- * element, an empty list as nothing.
+ * element, an empty list as nothing. A list element that is not text, or a
+ * text that cannot be encoded (a lone surrogate), throws: nothing may be sent.
  */
 export function buildQuery(items: QueryItems): string {
   const parts: string[] = [];
@@ -18,18 +19,37 @@ export function buildQuery(items: QueryItems): string {
     } else if (typeof value === 'string') {
       parts.push(`${name}=${encodeURIComponent(value)}`);
     } else {
-      for (const element of value) parts.push(`${name}=${encodeURIComponent(element)}`);
+      for (const element of value as readonly unknown[]) {
+        if (typeof element !== 'string') throw new TypeError(`"${key}" holds an element that is not text`);
+        parts.push(`${name}=${encodeURIComponent(element)}`);
+      }
     }
   }
   return parts.join('&');
 }
 
+/** A literal path prefix and the parameter appended to it; turned into text when the call is made. */
+export interface ParamPath {
+  readonly prefix: string;
+  readonly param: number | string;
+}
+
 /**
  * A path parameter appended to its prefix; a text never adds path segments.
- * The empty text, "." and ".." are refused: the URL would address the
- * collection or a parent path instead of one member.
+ * It is checked when the call is made, so a refused parameter fails that call.
  */
-export function withParam(prefix: string, param: number | string): string {
+export function withParam(prefix: string, param: number | string): ParamPath {
+  return { prefix, param };
+}
+
+/**
+ * The path's text. The empty text, "." and ".." are refused (the URL would
+ * address the collection or a parent path instead of one member), and so are
+ * numbers that are no exact integer and texts that cannot be encoded.
+ */
+export function pathText(path: string | ParamPath): string {
+  if (typeof path === 'string') return path;
+  const { prefix, param } = path;
   if (typeof param === 'number' && !Number.isSafeInteger(param)) throw new RangeError(`Not an id: ${param}`);
   if (param === '' || param === '.' || param === '..') throw new RangeError(`Not a path parameter: "${param}"`);
   return `${prefix}${encodeURIComponent(String(param))}`;

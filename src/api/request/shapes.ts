@@ -2,7 +2,7 @@ import { isJsonObject } from '@/core/http/json-codec';
 import type { PageResp } from '@/core/http/page-resp';
 import { RequestError } from '@/core/http/request-error';
 import { ReadError, type NestedRecord } from '../json/fields';
-import { integerOf } from '../json/numbers';
+import { integerOf, UnsafeNumberError } from '../json/numbers';
 
 /** How an endpoint turns an answer's body into its result. */
 export type ResultShape<R> = (body: unknown) => R;
@@ -35,7 +35,13 @@ function readList<R>(def: NestedRecord<R>, data: unknown): R[] {
 
 function pageField(body: Record<string, unknown>, key: string): number {
   const value = body[key] ?? 0;
-  const n = typeof value === 'number' || typeof value === 'object' ? reading(() => integerOf(value)) : undefined;
+  let n: number | undefined;
+  try {
+    n = typeof value === 'number' || typeof value === 'object' ? integerOf(value) : undefined;
+  } catch (error) {
+    if (error instanceof UnsafeNumberError) throw shapeError(`Unreadable answer: "${key}" is beyond the exact range`);
+    throw error;
+  }
   if (n === undefined) throw shapeError(`Unreadable answer: "${key}" is not an integer`);
   return n;
 }

@@ -5,6 +5,7 @@ import type { UserService } from './user-service';
 export function userHttpSession(user: UserService): HttpSession {
   return {
     token: () => user.token,
+    login: () => user.loginNumber,
     renewToken: (token) => user.renewToken(token),
     logout: () => user.logout(),
   };

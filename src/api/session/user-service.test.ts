@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHttp } from '@/core/http/http-context';
+import { httpInstance } from '@/core/http/http-instance';
+import { Loading } from '@/core/loading/loading';
 import { platform } from '@/core/platform/platform';
 import { FixedPushClient } from '@/core/platform/push-client';
 import type { MemoryStore } from '@/core/platform/key-value-store';
@@ -7,7 +9,8 @@ import { installSecureStore, MemorySecureStore } from '@/core/platform/secure-st
 import { Storage } from '@/core/storage/storage';
 import { useStandin } from '@/core/testing/standin';
 import { capturePrint } from '@/kit/testing/capture-print';
-import { answer, sentTo } from '../testing/answers';
+import { MessageRequest } from '../system/message-request';
+import { answer, ok, sentTo } from '../testing/answers';
 import { AuthResource, UserAuth } from './user-auth';
 import { userHttpSession } from './user-http-session';
 import { SessionKeys, UserService } from './user-service';
@@ -282,6 +285,23 @@ describe('the stored login', () => {
     expect(secrets.data.get(SessionKeys.auth)).toBe('tk_renewed');
   });
 
+  it('keeps the newest of tokens renewed by every answer, never one for an earlier login', async () => {
+    const user = await loggedIn('tk_1');
+    const renewing = (path: string, token: string, delayMs = 0) =>
+      env.standin.faults.add({ path, delayMs, body: ok(true), headers: { 'X-Auth-Token': token } });
+    renewing('/v3/cs/message/read-state', 'tk_2');
+    renewing('/v3/cs/message/mark-read', 'tk_3', 100);
+    await Promise.all([MessageRequest.getV3CsMessageReadState(), MessageRequest.updateV3CsMessageMarkRead()]);
+    expect([user.token, secrets.data.get(SessionKeys.auth)]).toEqual(['tk_3', 'tk_3']);
+
+    renewing('/v3/cs/message/read-state', 'tk_late', 100);
+    const late = MessageRequest.getV3CsMessageReadState();
+    await new Promise((r) => setTimeout(r, 20));
+    await user.setUserAuth(login('tk_other'));
+    await late;
+    expect(user.token).toBe('tk_other');
+  });
+
   it('writes the token into no log line', async () => {
     const lines = capturePrint();
     const user = await loggedIn('tk_secret_42');
@@ -338,6 +358,36 @@ describe('logout', () => {
     const user = await start();
     await user.logout();
     expect([env.standin.log.all().length, socket.sent]).toEqual([0, []]);
+  });
+
+  it('logs out and opens the login page once for a burst of 401s, and again after the next login', async () => {
+    vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+    const user = await loggedIn('tk_expired');
+    // The login page opens a while after it was asked for, as a lazily loaded page does.
+    const navigation = {
+      route: '/home_home_page',
+      opened: 0,
+      currentRoute: () => navigation.route,
+      toLogin: () => {
+        navigation.opened++;
+        setTimeout(() => (navigation.route = '/login_login_page'), 300);
+      },
+    };
+    configureHttp({ app: () => env.app, session: userHttpSession(user), navigation });
+    httpInstance().installExceptionInterceptor();
+    const logout = vi.spyOn(user, 'logout');
+    const burst = () => Promise.allSettled(Array.from({ length: 5 }, () => MessageRequest.getV3CsMessageReadState()));
+
+    await burst();
+    await vi.waitFor(() => expect(user.isLogin).toBe(false));
+    await vi.waitFor(() => expect(navigation.route).toBe('/login_login_page'));
+    expect([logout.mock.calls.length, navigation.opened]).toEqual([1, 1]);
+    expect(env.standin.log.find('/v3/cs/user/user-logout')).toHaveLength(1);
+
+    await user.setUserAuth(login('tk_expired_too'));
+    navigation.route = '/home_home_page';
+    await burst();
+    expect([logout.mock.calls.length, navigation.opened]).toEqual([2, 2]);
   });
 
   it('is what the client does on a 401', async () => {

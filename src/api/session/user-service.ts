@@ -64,6 +64,7 @@ export class UserService extends KYLifeCycle {
   private restoring: Promise<void> | undefined;
   /** Changes with every login and logout (not with a renewed token), so late answers of an earlier login are dropped. */
   private identity = 0;
+  private logins = 0;
   /** Writes of the login, one after the other, so the last one wins on disk too. */
   private writes: Promise<void> = Promise.resolve();
 
@@ -91,6 +92,11 @@ export class UserService extends KYLifeCycle {
 
   get isLogin(): boolean {
     return this.token !== '';
+  }
+
+  /** Counts the logins of this process, the restored one included; a logout or a renewed token keeps it. */
+  get loginNumber(): number {
+    return this.logins;
   }
 
   /** The permission keys of the login's resources, in their order. */
@@ -160,7 +166,10 @@ export class UserService extends KYLifeCycle {
     const token = auth.token ?? '';
     if (token !== this.token) {
       this.identity++;
-      if (token !== '') this.forgetProfile();
+      if (token !== '') {
+        this.logins++;
+        this.forgetProfile();
+      }
     }
     this.userAuth.value = auth;
     return this.persist(auth);
@@ -304,6 +313,7 @@ export class UserService extends KYLifeCycle {
     if (identity !== this.identity) return;
     // An older installation kept the token with the rest of the login; it moves to the secure store.
     const restored = { ...auth, token: secret || auth.token };
+    if (restored.token) this.logins++;
     this.userAuth.value = restored;
     if (!secret && auth.token) void this.persist(restored);
   }

@@ -14,6 +14,11 @@ export interface HttpAppInfo {
 export interface HttpSession {
   /** The current token; empty when logged out. */
   token(): string;
+  /**
+   * Numbers the logins: it changes with each new login, not with a logout or
+   * a renewed token, so an answer tells which login its request was sent under.
+   */
+  login(): number;
   /** Stores a renewed token. */
   renewToken(token: string): void;
   /** Ends the session after a 401 (not awaited by the client). */
@@ -33,7 +38,7 @@ export interface HttpContext {
   navigation: HttpNavigation;
 }
 
-const loggedOut: HttpSession = { token: () => '', renewToken: () => {}, logout: () => {} };
+const loggedOut: HttpSession = { token: () => '', login: () => 0, renewToken: () => {}, logout: () => {} };
 const nowhere: HttpNavigation = { currentRoute: () => '', toLogin: () => {} };
 
 let context: HttpContext | undefined;

@@ -38,9 +38,10 @@ function parseNumber(text: string): number | JsonNumber {
 }
 
 // Number tokens whose form JSON.parse would lose: a fraction of zeros, an
-// exponent, or 16 digits and more. Strings that merely look like one only
-// send the text down the slower, equally correct path.
-const needsLossless = /(?:":|[,[])\s*-?(?:\d+\.0+(?![0-9])|[\d.]+[eE]|\d{16})/;
+// exponent, or 16 digits and more, wherever white space puts them after a
+// ":", "," or "[". Strings that merely look like one only send the text down
+// the slower, equally correct path.
+const needsLossless = /[:,[]\s*-?(?:\d+\.0+(?![0-9])|[\d.]+[eE]|\d{16})/;
 
 /** Decodes JSON text without losing the written form of its numbers. */
 export function decodeJson(text: string): unknown {

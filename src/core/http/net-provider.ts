@@ -2,7 +2,7 @@ import { isNotEmpty } from '@/kit/utils/extensions';
 import { Loading } from '../loading/loading';
 import { downloadFile } from './download';
 import { decodeJson, encodeJson, isJsonObject } from './json-codec';
-import { httpContext } from './http-context';
+import { httpContext, type HttpSession } from './http-context';
 import { RequestError } from './request-error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The body as sent (JSON text), or undefined for none. */
   readonly body: string | undefined;
+  /** The login it was sent under (`HttpSession.login`); set by the app's headers. */
+  readonly login?: number;
 }
 
 export interface HttpResponse {
@@ -49,6 +51,9 @@ export const quietPaths = [
 ];
 
 export const LOGIN_ROUTE = '/login_login_page';
+
+/** The login whose first 401 has logged out, per session; the next login clears it. */
+const unauthorisedLogin = new WeakMap<HttpSession, number>();
 
 function pathOf(url: string): string {
   return new URL(url).pathname;
@@ -228,14 +233,20 @@ export class NetProvider extends BaseProvider {
     this.release(request);
   }
 
-  /** Failures become toasts and request errors; 401 also logs out and opens the login page. */
+  /**
+   * Failures become toasts and request errors; 401 also logs out and opens
+   * the login page, once per login: answers that follow while the logout and
+   * the page change are still under way (the logout's own 401 among them)
+   * only toast.
+   */
   static responseExceptionInterceptor: ResponseModifier = (request, response) => {
     const path = pathOf(request.url);
     const quiet = quietPaths.some((p) => path.includes(p));
     if (response.status === 401) {
       if (!quiet) toast('账户未授权');
       const { session, navigation } = httpContext();
-      if (navigation.currentRoute() !== LOGIN_ROUTE) {
+      if (navigation.currentRoute() !== LOGIN_ROUTE && unauthorisedLogin.get(session) !== session.login()) {
+        unauthorisedLogin.set(session, session.login());
         void session.logout();
         navigation.toLogin();
       }
@@ -253,7 +264,8 @@ export class NetProvider extends BaseProvider {
 
 const appHeaders: RequestModifier = (request) => {
   const app = httpContext().app();
-  const token = httpContext().session.token();
+  const session = httpContext().session;
+  const token = session.token();
   const headers: Record<string, string> = { ...request.headers };
   if (token !== '') headers['X-Auth-Token'] = token;
   const info = app.packageInfo;
@@ -275,7 +287,7 @@ const appHeaders: RequestModifier = (request) => {
       url = kept ? `${url.slice(0, at)}?${kept}` : url.slice(0, at);
     }
   }
-  return { ...request, headers, url };
+  return { ...request, headers, url, login: session.login() };
 };
 
 const isInteger = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value);
@@ -285,10 +297,10 @@ const captureTokenAndPaging: ResponseModifier = (request, response) => {
   const renewed = response.headers.get('x-auth-token');
   if (isNotEmpty(renewed)) {
     const session = httpContext().session;
-    const current = session.token();
-    // Only for an answer to a request made with the current login: a late
-    // answer after a logout or another login never brings a token back.
-    if (current !== '' && request.headers['X-Auth-Token'] === current) session.renewToken(renewed);
+    // For an answer to any request of the current login, so a server that
+    // renews the token with every answer keeps the newest; a late answer
+    // after a logout or to a request of an earlier login never brings one back.
+    if (session.token() !== '' && request.login === session.login()) session.renewToken(renewed);
   }
   const body = response.body;
   if (!isJsonObject(body) || body.success !== true) return response;

@@ -5,11 +5,12 @@
  * - `duplicate`: an identical POST or PUT is still under way;
  * - `network`: the request could not be sent (no connection);
  * - `timeout`: no answer within the time limit;
- * - `decode`: the answer does not have the expected shape;
+ * - `decode`: the answer is no JSON envelope, or does not have the expected shape;
+ * - `invalid`: the call's own arguments cannot be sent (nothing was sent);
  * - `cancelled`: the caller gave up (a cancelled download).
  */
 export type RequestErrorKind =
-  'response' | 'unauthorized' | 'duplicate' | 'network' | 'timeout' | 'decode' | 'cancelled';
+  'response' | 'unauthorized' | 'duplicate' | 'network' | 'timeout' | 'decode' | 'invalid' | 'cancelled';
 
 /** The one error callers of the API see. Its message never carries a token. */
 export class RequestError extends Error {

@@ -6,7 +6,8 @@ import { setHttpInstance } from '../http/http-instance';
 export interface StandinClient {
   standin: Standin;
   app: HttpAppInfo;
-  session: HttpSession & { current: string; logouts: number };
+  /** `current` is the token; a test that logs in anew bumps `loginNumber`. */
+  session: HttpSession & { current: string; loginNumber: number; logouts: number };
   navigation: HttpNavigation & { route: string; toLoginCalls: number };
 }
 
@@ -40,8 +41,10 @@ export function useStandin(options: StandinOptions = {}): StandinClient {
     };
     client.session = {
       current: '',
+      loginNumber: 1,
       logouts: 0,
       token: () => client.session.current,
+      login: () => client.session.loginNumber,
       renewToken: (token) => (client.session.current = token),
       logout: () => {
         client.session.logouts++;
