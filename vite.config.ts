@@ -28,6 +28,7 @@ export default defineConfig({
           '/v3/': standin,
           '/oss/': standin,
           '/files/': standin,
+          '/mobile/': standin,
           '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
         }
       : undefined,

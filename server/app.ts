@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerHealthRoutes } from './routes/health';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerFleetRoutes } from './routes/fleet';
+import { registerWebPageRoutes } from './routes/web-pages';
 import { createWorld, type World } from './world';
 import { LiveSocket } from './live-socket';
 import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
@@ -35,6 +36,8 @@ export interface Standin {
   /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves with the origin. */
   listen(port?: number): Promise<string>;
   readonly origin: string;
+  /** A second origin (another port) serving the web pages only: a site the app must not listen to. */
+  readonly otherOrigin: string;
   close(): Promise<void>;
 }
 
@@ -47,6 +50,8 @@ export interface StandinContext {
   readonly world: World;
   /** The origin the stand-in listens on, once it does. */
   readonly origin: () => string;
+  /** The second origin of the web pages, once it listens. */
+  readonly otherOrigin: () => string;
 }
 
 declare module 'fastify' {
@@ -113,6 +118,13 @@ async function applyFault(fault: FaultSpec, reply: FastifyReply): Promise<boolea
   return false;
 }
 
+async function listenLocally(server: FastifyInstance, port: number): Promise<string> {
+  await server.listen({ host: '127.0.0.1', port });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
+  return `http://127.0.0.1:${address.port}`;
+}
+
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
   const log = new RequestLog();
@@ -120,8 +132,19 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const sessions = new Sessions();
   const settings: StandinSettings = { ...defaultSettings, ...options.settings };
   let origin = '';
+  let otherOrigin = '';
   const world = createWorld(settings.seed);
-  const context: StandinContext = { log, faults, sessions, settings, world, origin: () => origin };
+  const context: StandinContext = {
+    log,
+    faults,
+    sessions,
+    settings,
+    world,
+    origin: () => origin,
+    otherOrigin: () => otherOrigin,
+  };
+  const other = Fastify({ logger: false, forceCloseConnections: true });
+  registerWebPageRoutes(other, context);
 
   await app.register(cors, {
     origin: true,
@@ -177,6 +200,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerControlRoutes(app, context, CONTROL_PREFIX);
   registerAccountRoutes(app, context);
   registerFleetRoutes(app, context);
+  registerWebPageRoutes(app, context);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
@@ -204,15 +228,18 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     world,
     socket,
     async listen(port = 0) {
-      await app.listen({ host: '127.0.0.1', port });
-      const address = app.server.address();
-      if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
-      origin = `http://127.0.0.1:${address.port}`;
+      origin = await listenLocally(app, port);
+      otherOrigin = await listenLocally(other, 0);
       return origin;
     },
     get origin() {
       return origin;
     },
-    close: () => app.close(),
+    get otherOrigin() {
+      return otherOrigin;
+    },
+    close: async () => {
+      await Promise.all([app.close(), other.close()]);
+    },
   };
 }

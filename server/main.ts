@@ -10,6 +10,7 @@ const port = Number(argument('port') ?? process.env.PORT ?? 8787);
 const standin = await createStandin({ staticDir: argument('static'), verbose: process.argv.includes('--verbose') });
 const origin = await standin.listen(port);
 console.log(`stand-in back end on ${origin} (SMS code ${standin.settings.smsCode})`);
+console.log(`its web pages of another origin on ${standin.otherOrigin}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void standin.close().then(() => process.exit(0)));

@@ -17,6 +17,8 @@ export interface StandinSettings {
   ossAccessKeySecret: string;
   /** The largest file the object store takes, in bytes. */
   ossMaxUploadBytes: number;
+  /** Where the video site begins that the app's web pages refuse (the app's setting of the same name). */
+  refusedVideoPrefix: string;
 }
 
 export const defaultSettings: StandinSettings = {
@@ -29,4 +31,5 @@ export const defaultSettings: StandinSettings = {
   ossAccessKeyId: process.env.STANDIN_OSS_KEY_ID ?? 'LTAI5tStandinUploadKey',
   ossAccessKeySecret: process.env.STANDIN_OSS_KEY_SECRET ?? 'standin-oss-secret-change-me',
   ossMaxUploadBytes: Number(process.env.STANDIN_OSS_MAX_BYTES ?? 20 * 1024 * 1024),
+  refusedVideoPrefix: process.env.STANDIN_REFUSED_VIDEO_PREFIX ?? 'https://www.youtube.com/',
 };

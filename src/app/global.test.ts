@@ -33,6 +33,7 @@ describe('Global.init', () => {
       'commonModuleInit',
       'registerTheme',
       'refreshTextConfig',
+      'configureWebPages',
       'GlobalEnvSingleton',
       'AMap.init',
       'ConfigService',

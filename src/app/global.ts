@@ -16,6 +16,7 @@ import { userHttpSession } from '@/api/session/user-http-session';
 import { UserService } from '@/api/session/user-service';
 import { AMap } from '@/native/amap/amap';
 import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
+import { configureWebPages } from '@/native/webview/web-page-config';
 import { NotificationService } from '@/pages/entry/notification-service';
 import { GlobalEnvSingleton } from './global-env-singleton';
 import { createSocketService } from './socket-setup';
@@ -64,6 +65,8 @@ export class Global {
     registerTheme();
     step('refreshTextConfig');
     refreshTextConfig();
+    step('configureWebPages');
+    configureWebPages();
     step('GlobalEnvSingleton');
     void GlobalEnvSingleton.instance;
     step('AMap.init');

@@ -63,6 +63,12 @@ export const settings = {
   get allowHttpStore(): boolean {
     return flag('VITE_ALLOW_HTTP_STORE');
   },
+  /** The front-end web host: the document viewer pages, the legal pages, the pages the app links to. */
+  get webOrigin(): string {
+    return origin('VITE_WEB_HOST', 'https://m.qinghe-rental.cn');
+  },
+  /** Web pages shown in the app never load an address beginning with this (a video site). */
+  refusedVideoPrefix: read('VITE_REFUSED_VIDEO_PREFIX', 'https://www.youtube.com/'),
   /** The service hotline dialled from the app. */
   hotline: read('VITE_HOTLINE', '400-886-1808'),
   /** The map SDK's keys: iOS, Android and web service. */
