@@ -5,7 +5,7 @@ import { CsDeviceDeviceSnapshotsRequest } from '@/api/device/cs-device-device-sn
 import { DeviceMonitorCsDeviceMonitor, DeviceSnapshortCsDeviceSnapshot } from '@/api/device/camera-records';
 import LiveVideoPage from '@/native/media/LiveVideoPage.vue';
 import { VideoMonitor, VideoSnapshot } from '@/native/media/media-records';
-import KYWebview from '@/native/webview/KYWebview.vue';
+import { toWebviewPage } from '@/native/webview/to-webview-page';
 import CapturePage from '@/pages/project/CapturePage.vue';
 
 /** Screens outside the route table, opened with the loader they need. */
@@ -38,11 +38,8 @@ export const VdRoute = {
     return appNavigator().pushPage(LiveVideoPage, { loader });
   },
 
-  /** A web page; its "order_create" message opens the requirement form for publishing. */
+  /** A page of the service inside the app; its "order_create" opens the requirement form for publishing. */
   toWebviewPage(url: string): Promise<unknown> {
-    const onMessage = (_channel: string, message: string) => {
-      if (message === 'order_create') void appNavigator().toNamed('/order_create_page', { args: { isDetail: false } });
-    };
-    return appNavigator().pushPage(KYWebview, { url, type: 'normal', onMessage });
+    return toWebviewPage(url);
   },
 };

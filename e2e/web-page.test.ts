@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens one of the gallery's web page entries. */
+async function openEntry(page: Page, title: string) {
+  await page.goto('/#/demos_gallery_page?section=web-page');
+  await page.getByText(title, { exact: true }).tap();
+}
+
+const frame = (page: Page) => page.frameLocator('.ky-web-page__frame');
+const bar = (page: Page) => page.locator('.ky-webview .van-nav-bar__title');
+const snackBar = (page: Page) => page.locator('.ky-snack-bar');
+const topPage = (page: Page) => page.locator('.page-stack__page:not(.page-stack__page--covered)');
+
+/** Records every request for an address that begins with the refused video site. */
+function videoSiteRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('https://www.youtube.com/')) seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('the in-app web page', () => {
+  test('its title follows the page; back walks the page history, then closes, and the browser history stays the app’s', async ({
+    page,
+  }) => {
+    await openEntry(page, '测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    const entries = await page.evaluate(() => history.length);
+    await frame(page).getByText('下一页').tap();
+    await expect(bar(page)).toHaveText('第二页');
+    await frame(page).getByText('无标题的页面').tap();
+    await expect(frame(page).getByText('没有标题的页面')).toBeVisible();
+    await expect(bar(page)).toHaveText('');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(bar(page)).toHaveText('第二页');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(bar(page)).toHaveText('网页测试');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.locator('.ky-webview')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/demos_gallery_page');
+  });
+
+  test('the cross closes at once, whatever the page history', async ({ page }) => {
+    await openEntry(page, '测试页');
+    await frame(page).getByText('下一页').tap();
+    await expect(bar(page)).toHaveText('第二页');
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(page.locator('.ky-webview')).toHaveCount(0);
+  });
+
+  test('"Toaster" shows a snack bar; "order_create" opens the requirement form; other messages show nothing', async ({
+    page,
+  }) => {
+    await openEntry(page, '测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    await frame(page).getByRole('button', { name: '发送提示' }).tap();
+    await expect(snackBar(page)).toHaveText('你好，这是网页发来的提示');
+    await frame(page).getByRole('button', { name: '其他消息' }).tap();
+    await frame(page).getByRole('button', { name: '非文本消息' }).tap();
+    await frame(page).getByRole('button', { name: '发布需求' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/order_create_page');
+    await expect(topPage(page).locator('dd')).toHaveText(['false']);
+    await expect(page.locator('.page-stack__page[data-route="/order_create_page"]')).toHaveCount(1);
+  });
+
+  test('a link to the video site never loads and says "youtube prevent"; a script link does nothing', async ({
+    page,
+  }) => {
+    const requests = videoSiteRequests(page);
+    await openEntry(page, '测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    await frame(page).getByText('视频网站').tap();
+    await expect(snackBar(page)).toHaveText('youtube prevent');
+    await frame(page).getByText('脚本链接').tap();
+    await frame(page).getByText('下一页').tap();
+    await expect(bar(page)).toHaveText('第二页');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(bar(page)).toHaveText('网页测试');
+    expect(requests).toEqual([]);
+  });
+
+  test('a page of another origin shows, but nothing it posts reaches the app', async ({ page }) => {
+    await openEntry(page, '测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    await frame(page).getByText('其他来源的页面').tap();
+    await expect(frame(page).getByText('消息已发送')).toBeVisible();
+    // Its title is its own too; back goes on as usual.
+    await expect(bar(page)).toHaveText('');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(bar(page)).toHaveText('网页测试');
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.ky-webview')).toHaveCount(1);
+  });
+
+  for (const [entry, snack] of [
+    ['视频网站', 1],
+    ['脚本地址', 0],
+  ] as const) {
+    test(`a refused first address never loads: ${entry}`, async ({ page }) => {
+      const requests = videoSiteRequests(page);
+      await openEntry(page, entry);
+      await expect(page.locator('.ky-webview')).toBeVisible();
+      await expect(snackBar(page)).toHaveCount(snack);
+      await expect(bar(page)).toHaveText('');
+      await expect(page.locator('.ky-web-page__frame')).not.toHaveAttribute('src');
+      await expect(page.locator('.ky-web-page-body__spinner')).toHaveCount(0);
+      expect(requests).toEqual([]);
+    });
+  }
+});
