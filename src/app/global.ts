@@ -1,3 +1,4 @@
+import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { ConfigService } from '@/core/config/config-service';
 import { settings } from '@/core/config/settings';
 import { configureHttp } from '@/core/http/http-context';
@@ -7,6 +8,7 @@ import { Level, _LogUtil } from '@/core/log/log-util';
 import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
 import { MyPermission } from '@/core/permissions/my-permission';
 import type { TraceSpan } from '@/core/platform/crash-reporter';
+import { appKitPlatform } from '@/core/platform/kit-platform';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
@@ -42,6 +44,7 @@ export async function setSystemUi(): Promise<void> {
 /** The system UI, the store, the loading overlay and the log filter. */
 export async function commonModuleInit(): Promise<void> {
   await setSystemUi();
+  installKYPlatform(appKitPlatform);
   await Storage.init();
   new Loading();
   _LogUtil.setFilterLevel(Level.warning);

@@ -11,6 +11,8 @@ export interface SystemUiPort {
   lockPortrait(): Promise<void>;
   /** Transparent status bar; white navigation bar with dark icons. */
   setSystemBars(): Promise<void>;
+  /** The status bar's icons: "dark" over light bars, "light" over dark ones. */
+  setStatusBarIcons(icons: 'dark' | 'light'): Promise<void>;
 }
 
 /** On the phone, the Capacitor plugins; the browser build has none of these, so nothing happens. */
@@ -36,6 +38,11 @@ export class CapacitorSystemUi implements SystemUiPort {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Light });
   }
+
+  async setStatusBarIcons(icons: 'dark' | 'light'): Promise<void> {
+    // The plugin names the style by the background it suits: "Light" draws dark icons.
+    if (this.native) await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
+  }
 }
 
 /** Records what start-up asked of the system UI. */
@@ -56,5 +63,9 @@ export class RecordingSystemUi implements SystemUiPort {
 
   async setSystemBars(): Promise<void> {
     this.calls.push('setSystemBars');
+  }
+
+  async setStatusBarIcons(icons: 'dark' | 'light'): Promise<void> {
+    this.calls.push(`setStatusBarIcons ${icons}`);
   }
 }

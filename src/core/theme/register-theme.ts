@@ -7,7 +7,7 @@ export function registerTheme(): void {
   KYThemeUtil.register(
     {
       dialog: { radius: 12 },
-      appBar: { itemSpacing: 5, backIcon: { name: 'arrow_back_ios', size: 16, color: 0xff000000 } },
+      appBar: { itemSpacing: 5, backIcon: { name: 'arrow-left', size: 16, color: 0xff000000 } },
       common: {
         brandPrimary: opaque(0xff7038),
         brandPrimaryTap: 0x7f1d468d,

@@ -15,3 +15,14 @@ export function cssColor(argb: ArgbColor): string {
 export function opaque(rgb: number): ArgbColor {
   return (0xff000000 | rgb) >>> 0;
 }
+
+/** The colour at half its alpha, as a disabled button draws everything. */
+export function halfAlpha(color: ArgbColor): ArgbColor {
+  return withOpacity(color, 0.5);
+}
+
+/** The colour with its alpha scaled by `factor`. */
+export function withOpacity(color: ArgbColor, factor: number): ArgbColor {
+  const alpha = (color >>> 24) & 0xff;
+  return (((Math.round(alpha * factor) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}

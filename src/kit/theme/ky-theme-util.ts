@@ -1,5 +1,6 @@
 import { cssColor, type ArgbColor } from './color';
 import { KYTagColors, type KYTagState } from './ky-tag';
+import type { KYBorder, KYBoxDecoration } from './decoration';
 import type { KYTextStyle } from './text-style';
 import {
   defaultAppBarThemeConfig,
@@ -11,25 +12,7 @@ import {
   type KYThemeConfig,
 } from './theme-config';
 
-/** A box decoration as the kit's cards take it. */
-export interface KYBoxDecoration {
-  color?: ArgbColor;
-  radius?: number;
-  border?: KYBorder;
-}
-
-export interface KYBorderSide {
-  color: ArgbColor;
-  width: number;
-}
-
-/** A border of up to four sides; an absent side draws nothing. */
-export interface KYBorder {
-  top?: KYBorderSide;
-  right?: KYBorderSide;
-  bottom?: KYBorderSide;
-  left?: KYBorderSide;
-}
+export type { KYBorder, KYBorderSide, KYBoxDecoration } from './decoration';
 
 export enum KYButtonSemantic {
   disabled = 'disabled',

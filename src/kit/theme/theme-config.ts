@@ -1,4 +1,5 @@
 import type { ArgbColor } from './color';
+import type { KYTextStyle } from './text-style';
 
 /** The common part of the component kit's theme: colours, sizes, spacings. */
 export interface KYCommonThemeConfig {
@@ -33,9 +34,28 @@ export interface KYCommonThemeConfig {
   borderWidthLg: number;
 }
 
+/** The status bar's look under a bar: "dark" draws dark icons (on a light bar), "light" light ones. */
+export type KYSystemOverlayStyle = 'dark' | 'light';
+
+/** The top bars' configuration; a bar's own entries override the registered ones. */
 export interface KYAppBarThemeConfig {
-  itemSpacing: number;
+  backgroundColor: ArgbColor;
+  /** The toolbar's height, also the back button's. */
+  height: number;
+  /** The back button's icon: a component-library icon name ("arrow-left"), its size and colour. */
   backIcon: { name: string; size: number; color: ArgbColor };
+  titleStyle: KYTextStyle;
+  /** The title box is at most (this + 1) characters of the title's font size wide. */
+  titleMaxLength: number;
+  /** Gaps at both ends of the bar. */
+  sidePadding: number;
+  /** With the side padding, the back button's width. */
+  iconSize: number;
+  systemOverlayStyle: KYSystemOverlayStyle;
+  /** A hairline under bars with dark status-bar icons. */
+  showDefaultBottom: boolean;
+  /** The gap between two actions. */
+  itemSpacing: number;
 }
 
 export interface KYDialogThemeConfig {
@@ -82,8 +102,16 @@ export const defaultCommonThemeConfig: KYCommonThemeConfig = {
 };
 
 export const defaultAppBarThemeConfig: KYAppBarThemeConfig = {
-  itemSpacing: 8,
+  backgroundColor: 0xffffffff,
+  height: 44,
   backIcon: { name: 'arrow-left', size: 20, color: 0xff222222 },
+  titleStyle: { fontSize: 18, fontWeight: 600, color: 0xff222222 },
+  titleMaxLength: 8,
+  sidePadding: 20,
+  iconSize: 20,
+  systemOverlayStyle: 'dark',
+  showDefaultBottom: false,
+  itemSpacing: 20,
 };
 
 export const defaultDialogThemeConfig: KYDialogThemeConfig = { radius: 16 };

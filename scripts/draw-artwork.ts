@@ -1,0 +1,41 @@
+// Draws the PNG artwork from its SVG sources in artwork/ into public/, at the pixel ratio the phones use.
+// Run after changing a source: `node --import tsx scripts/draw-artwork.ts`.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const sources = join(root, 'artwork');
+const target = join(root, 'public');
+const SCALE = 2;
+
+function svgFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return svgFiles(path);
+    return name.endsWith('.svg') ? [path] : [];
+  });
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  );
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage({ deviceScaleFactor: SCALE });
+for (const file of svgFiles(sources)) {
+  const svg = readFileSync(file, 'utf8');
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
+  const out = join(target, relative(sources, file)).replace(/\.svg$/, '.png');
+  mkdirSync(dirname(out), { recursive: true });
+  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+  console.log(relative(root, out));
+}
+await browser.close();

@@ -1,0 +1,27 @@
+import DOMPurify from 'dompurify';
+
+/** True when the name is SVG markup rather than a path or an address. */
+export function isSvgXml(name: string): boolean {
+  return name.trim().startsWith('<svg');
+}
+
+/** True for a web address ("http…", or "//…" which is fetched over https). */
+export function isWebAddress(path: string): boolean {
+  return path.startsWith('//') || path.startsWith('http');
+}
+
+/**
+ * Where an icon comes from: inline SVG and full paths as they are, "assets/…" paths in a package's folder,
+ * short names ("tabbar/home.svg") in the icon folder of the app or of the package.
+ */
+export function iconKeyName(name: string, pkg?: string): string {
+  if (isSvgXml(name)) return name;
+  if (name.startsWith('//') || name.startsWith('http') || name.startsWith('packages')) return name;
+  if (name.startsWith('assets/')) return pkg ? `packages/${pkg}/${name}` : name;
+  return pkg ? `packages/${pkg}/assets/icons/${name}` : `assets/icons/${name}`;
+}
+
+/** Inline SVG with scripts, event handlers and outside references taken out, safe to insert. */
+export function sanitizeSvg(markup: string): string {
+  return DOMPurify.sanitize(markup.trim());
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { KYFocusNode } from './ky-focus-node';
+import { KYTextController } from './ky-text-controller';
+import KYInput from './KYInput.vue';
+
+function field(props: Record<string, unknown> = {}, text = '') {
+  const controller = new KYTextController(text);
+  const focusNode = new KYFocusNode();
+  const onChanged = vi.fn();
+  const onClear = vi.fn();
+  const wrapper = mount(KYInput, {
+    props: { controller, focusNode, textAlign: 'start', onChanged, onClear, ...props },
+    attachTo: document.body,
+  });
+  return { wrapper, controller, focusNode, onChanged, onClear, input: wrapper.find('input') };
+}
+
+describe('the kit input', () => {
+  it('shows the clear badge only while focused and holding text', async () => {
+    const { wrapper, input, onChanged } = field();
+    await input.trigger('focus');
+    expect(wrapper.find('.ky-input__clear').exists()).toBe(false);
+    await input.setValue('a');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('a');
+    expect(wrapper.find('.ky-input__clear').exists()).toBe(true);
+    await input.trigger('blur');
+    expect(wrapper.find('.ky-input__clear').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('clears by its badge: empties, takes the focus away, calls onClear once and not onChanged', async () => {
+    const { wrapper, input, controller, focusNode, onChanged, onClear } = field({}, '13800000001');
+    (input.element as HTMLInputElement).focus();
+    await input.trigger('focus');
+    await wrapper.find('.ky-input__clear').trigger('click');
+    expect(controller.value).toBe('');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(focusNode.hasFocus.value).toBe(false);
+    expect(document.activeElement).not.toBe(input.element);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(wrapper.find('.ky-input__clear').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('keeps the field focused while the badge is pressed, so its tap lands', async () => {
+    const { wrapper, input } = field({}, 'x');
+    await input.trigger('focus');
+    const down = new Event('pointerdown', { cancelable: true });
+    wrapper.find('.ky-input__clear').element.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    wrapper.unmount();
+  });
+
+  it('cannot be focused or edited read-only, and caps the length without a counter', () => {
+    const readOnly = field({ readOnly: true }, 'x');
+    expect(readOnly.input.attributes('disabled')).toBeDefined();
+    readOnly.wrapper.unmount();
+    const capped = field({ maxLength: 11 });
+    expect(capped.input.attributes('maxlength')).toBe('11');
+    expect(capped.wrapper.text()).toBe('');
+    capped.wrapper.unmount();
+  });
+
+  it('puts every edit through its filters', async () => {
+    const digits = (_: string, next: string) => next.replace(/\D/g, '');
+    const { wrapper, input, controller, onChanged } = field({ inputFormatters: [digits] });
+    await input.setValue('1a2');
+    expect(controller.value).toBe('12');
+    expect((input.element as HTMLInputElement).value).toBe('12');
+    await input.setValue('12b');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+  });
+
+  it('reports the keyboard action with the text', async () => {
+    const onSubmitted = vi.fn();
+    const { wrapper, input } = field({ onSubmitted, inputAction: 'search', keyboardType: 'phone' }, '挖掘机');
+    expect(input.attributes('enterkeyhint')).toBe('search');
+    expect(input.attributes('type')).toBe('tel');
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('挖掘机');
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,37 @@
+import type { KYSystemOverlayStyle } from '../theme/theme-config';
+
+/**
+ * What the kit asks of the phone, which only the app can reach: opening an
+ * address in another application (the dialler for "tel:") and the status
+ * bar's look. The app installs its own at start; until then addresses open in
+ * the browser and the status bar is left alone.
+ */
+export interface KYPlatform {
+  /** Opens the address elsewhere; false when the phone cannot. */
+  launchUrl(url: string): Promise<boolean>;
+  setSystemOverlayStyle(style: KYSystemOverlayStyle): void;
+}
+
+const browserPlatform: KYPlatform = {
+  async launchUrl(url) {
+    if (typeof window === 'undefined') return false;
+    window.location.href = url;
+    return true;
+  },
+  setSystemOverlayStyle() {},
+};
+
+let current: KYPlatform = browserPlatform;
+
+export function installKYPlatform(platform: KYPlatform): void {
+  current = platform;
+}
+
+export function kyPlatform(): KYPlatform {
+  return current;
+}
+
+/** Back to the browser's; for tests. */
+export function resetKYPlatform(): void {
+  current = browserPlatform;
+}
