@@ -1,0 +1,76 @@
+/** How long a finger rests before a press counts as long, and how far it may wander meanwhile. */
+export const LONG_PRESS_MS = 500;
+export const TOUCH_SLOP_PX = 18;
+
+export interface LongPressDragHandlers {
+  /** The press has rested long enough; the finger now drives `onMove`. */
+  onStart(): void;
+  onMove(clientX: number, clientY: number): void;
+  onEnd(): void;
+}
+
+/**
+ * Pointer handlers for "long-press, then drag": a press that moves before the
+ * timeout stays an ordinary tap or pan; once recognised, the element captures
+ * the pointer so the drag keeps reporting when it leaves the element, and
+ * the click that the release would make is swallowed.
+ */
+export function longPressDrag(handlers: LongPressDragHandlers) {
+  let pointerId: number | undefined;
+  let startX = 0;
+  let startY = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let active = false;
+  let swallowClick = false;
+
+  function stopTimer(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  }
+
+  function finish(): void {
+    stopTimer();
+    pointerId = undefined;
+    if (active) {
+      active = false;
+      handlers.onEnd();
+    }
+  }
+
+  return {
+    onPointerdown(event: PointerEvent): void {
+      if (!event.isPrimary || pointerId !== undefined) return;
+      pointerId = event.pointerId;
+      startX = event.clientX;
+      startY = event.clientY;
+      swallowClick = false;
+      const element = event.currentTarget as HTMLElement;
+      timer = setTimeout(() => {
+        timer = undefined;
+        active = true;
+        swallowClick = true;
+        if (pointerId !== undefined) element.setPointerCapture?.(pointerId);
+        handlers.onStart();
+      }, LONG_PRESS_MS);
+    },
+    onPointermove(event: PointerEvent): void {
+      if (event.pointerId !== pointerId) return;
+      if (active) handlers.onMove(event.clientX, event.clientY);
+      else if (Math.hypot(event.clientX - startX, event.clientY - startY) > TOUCH_SLOP_PX) stopTimer();
+    },
+    onPointerup(event: PointerEvent): void {
+      if (event.pointerId === pointerId) finish();
+    },
+    onPointercancel(event: PointerEvent): void {
+      if (event.pointerId === pointerId) finish();
+    },
+    /** Keeps the release of a long press from also tapping the cell under it. */
+    onClickCapture(event: MouseEvent): void {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    dispose: finish,
+  };
+}
