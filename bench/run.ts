@@ -1,4 +1,8 @@
-/** Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick. */
+/**
+ * Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
+ * and, in Chromium, a chart repaint as a share of one frame.
+ */
+import { chartRepaintBench } from './chart-repaint.bench';
 import { historyBench, projectDetailBench, recordsBench } from './records.bench';
 import { socketTickBench } from './socket-tick.bench';
 import { report } from './timing';
@@ -10,4 +14,11 @@ console.log(
   `${tick.name}: ${(tick.perTickMs * 1000).toFixed(2)} µs CPU per tick, ${tick.fetches} fetches in 60 s ` +
     `(target < ${tick.target * 1000} µs: ${tickMet ? 'met' : 'MISSED'})`,
 );
-process.exit(decoding && tickMet ? 0 : 1);
+const chart = await chartRepaintBench();
+const chartMet = chart.ratio < chart.target;
+console.log(
+  `${chart.name}: median ${chart.tipMoveMs.toFixed(3)} ms over 100 moves = ${chart.ratio.toFixed(3)} of a frame ` +
+    `(target < ${chart.target}: ${chartMet ? 'met' : 'MISSED'}); the whole chart anew ${chart.fullRepaintMs.toFixed(2)} ms` +
+    (chart.isolated ? '' : ' (coarse clock)'),
+);
+process.exit(decoding && tickMet && chartMet ? 0 : 1);

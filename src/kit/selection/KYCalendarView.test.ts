@@ -158,7 +158,7 @@ describe('KYCalendarView long-press sweep', () => {
       vi.advanceTimersByTime(100);
     }
     // The release of the long press would click the cell under it.
-    await day(wrapper, '2024年5月2日').trigger('click');
+    await day(wrapper, '2024年5月2日').trigger('click', { detail: 1 });
     await nextTick();
     expect(reports.length).toBe(4);
     expect(pressed(wrapper)).toEqual(['2024年4月28日', '2024年4月29日', '2024年5月2日', '2024年5月3日']);

@@ -13,7 +13,8 @@ export interface LongPressDragHandlers {
  * Pointer handlers for "long-press, then drag": a press that moves before the
  * timeout stays an ordinary tap or pan; once recognised, the element captures
  * the pointer so the drag keeps reporting when it leaves the element, and
- * the click that the release would make is swallowed.
+ * a click that the release makes (it may come late, even after the next
+ * press began) is swallowed.
  */
 export function longPressDrag(handlers: LongPressDragHandlers) {
   let pointerId: number | undefined;
@@ -21,6 +22,7 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
   let startY = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let active = false;
+  /** Set by a long press; its release may still click, until the next press lifts. */
   let swallowClick = false;
 
   function stopTimer(): void {
@@ -43,7 +45,6 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
       pointerId = event.pointerId;
       startX = event.clientX;
       startY = event.clientY;
-      swallowClick = false;
       const element = event.currentTarget as HTMLElement;
       timer = setTimeout(() => {
         timer = undefined;
@@ -59,14 +60,18 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
       else if (Math.hypot(event.clientX - startX, event.clientY - startY) > TOUCH_SLOP_PX) stopTimer();
     },
     onPointerup(event: PointerEvent): void {
-      if (event.pointerId === pointerId) finish();
+      if (event.pointerId !== pointerId) return;
+      // A later, ordinary press: whatever click comes now is its own.
+      if (!active) swallowClick = false;
+      finish();
     },
     onPointercancel(event: PointerEvent): void {
       if (event.pointerId === pointerId) finish();
     },
     /** Keeps the release of a long press from also tapping the cell under it. */
     onClickCapture(event: MouseEvent): void {
-      if (!swallowClick) return;
+      // A click from the keyboard (detail 0) is never a release.
+      if (!swallowClick || event.detail === 0) return;
       swallowClick = false;
       event.stopPropagation();
       event.preventDefault();
