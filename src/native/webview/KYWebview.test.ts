@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useFakeWebPages } from '@/kit/testing/fake-web-page';
 import { _LogUtil } from '@/core/log/log-util';
@@ -29,6 +29,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => host.unmount());
+// The component library's bars measure themselves up to 300 ms after mounting; let the last ones run
+// before the test window goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 async function openPage() {
   void toWebviewPage('https://m.example.cn/mobile/test/channels');
