@@ -76,7 +76,7 @@ export interface KYButtonLayout {
   textStyle: KYTextStyle;
 }
 
-const FONT_FALLBACK = '"PingFang SC", "Heiti SC"';
+const FONT_FALLBACK = '"PingFang SC", "Heiti SC", sans-serif';
 const SIDE_PADDING = 12;
 
 /** What a button's enumerations and theme make of it. */

@@ -23,5 +23,9 @@ export function iconKeyName(name: string, pkg?: string): string {
 
 /** Inline SVG with scripts, event handlers and outside references taken out, safe to insert. */
 export function sanitizeSvg(markup: string): string {
-  return DOMPurify.sanitize(markup.trim());
+  const clean = DOMPurify.sanitize(markup.trim());
+  // Drawn as a picture, the markup must name its namespace.
+  return /^<svg\b[^>]*\sxmlns=/.test(clean)
+    ? clean
+    : clean.replace(/^<svg\b/, '<svg xmlns="http://www.w3.org/2000/svg"');
 }

@@ -1,3 +1,4 @@
+import './ky-fonts.css';
 import { cssColor, type ArgbColor } from './color';
 import { KYTagColors, type KYTagState } from './ky-tag';
 import type { KYBorder, KYBoxDecoration } from './decoration';
@@ -174,7 +175,7 @@ export const _KYThemeText = {
       fontSize: _KYCommonConfig.fontSizeBebas,
       fontWeight: 500,
       color: _KYCommonConfig.colorTextBase,
-      fontFamily: 'D-DIN, DIN Alternate, Roboto, sans-serif',
+      fontFamily: "'D-DIN', 'DIN Alternate', Roboto, sans-serif",
     };
   },
 };

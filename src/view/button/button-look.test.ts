@@ -75,6 +75,13 @@ describe('the view button’s look', () => {
     expect(css.width).toBeUndefined();
   });
 
+  it('shrinks to its content under a fixed size of 0 instead of vanishing', () => {
+    const css = buttonCss(look({ type: 'none', width: 0, height: 0 }));
+    expect(css.width).toBeUndefined();
+    expect(css.height).toBeUndefined();
+    expect(css.padding).toBe('0px 0px 0px 0px');
+  });
+
   it.each([
     [{ shadow: true }, 1],
     [{ shadow: true, boxShadow: [] }, 0],

@@ -65,10 +65,12 @@ export function buttonCss(look: ButtonLook): Record<string, string> {
     padding: insetsCss(buttonPadding(look)),
     borderRadius: `${look.radius}px`,
     color: cssColor(foreground),
-    display: look.width === undefined ? 'inline-flex' : 'flex',
+    display: look.width ? 'flex' : 'inline-flex',
   };
-  if (look.width !== undefined) css.width = `${look.width}px`;
-  if (look.height !== undefined) css.height = `${look.height}px`;
+  // A fixed size of 0 (the link and web-page buttons give one) would hide the button: it shrinks to its
+  // content instead, its padding dropped all the same.
+  if (look.width) css.width = `${look.width}px`;
+  if (look.height) css.height = `${look.height}px`;
   if (background !== undefined) css.backgroundColor = cssColor(background);
   if (look.type === 'outline') css.border = `${look.borderWidth}px solid ${cssColor(withOpacity(foreground, 0.8))}`;
   const shadows = buttonShadows(look);
