@@ -136,6 +136,14 @@ export abstract class FormItemStyle {
   /** The box the item draws. */
   abstract get decoration(): KYBoxDecoration;
 
+  /** The layout of an item: the kit's depends on its required mark, the view package's does not. */
+  abstract layout(isRequire: boolean, showRequire: boolean): FormItemDisplayParams;
+
+  /** Space around the item's box. */
+  get margin(): KYEdgeInsets | undefined {
+    return undefined;
+  }
+
   /** Every kit field as it reads now, unset ones as their defaults. */
   resolvedFields(): Required<FormItemStyleFields> {
     return Object.fromEntries(fieldNames.map((name) => [name, this.read(name)])) as Required<FormItemStyleFields>;

@@ -65,4 +65,12 @@ export class KYFormItemTheme extends FormItemStyle {
     const left = this.titlePaddingSm.left;
     return this.displayParams(showRequire && !isRequire ? left + REQUIRE_MARK_SPACE : left);
   }
+
+  layout(isRequire: boolean, showRequire: boolean): FormItemDisplayParams {
+    return this.getDisplayParams(isRequire, showRequire);
+  }
+
+  override get margin(): KYEdgeInsets | undefined {
+    return this.formMargin;
+  }
 }

@@ -57,4 +57,8 @@ export class FormItemConfig extends FormItemStyle {
   getDisplayParams(): FormItemDisplayParams {
     return this.displayParams(this.titlePaddingSm.left);
   }
+
+  layout(): FormItemDisplayParams {
+    return this.getDisplayParams();
+  }
 }

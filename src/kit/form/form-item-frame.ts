@@ -1,0 +1,48 @@
+import type { KYEdgeInsets } from '../theme/insets';
+import type { FormItemDisplayParams, FormItemStyle } from './form-item-style';
+import { REQUIRE_MARK_SPACE } from './ky-form-item-theme';
+
+/** How the kit's form and the view package's draw their items. */
+export interface FormItemVariant {
+  /** Space after the required mark. */
+  readonly markGap: number;
+  /** Whether the tip line and the error line are shown (the view package keeps them hidden). */
+  readonly showsMessages: boolean;
+  /** Right and bottom padding inside a block item's box. */
+  readonly blockPadding: { readonly right: number; readonly bottom: number };
+  /** Whether a block item with a maximum shows "n/max". */
+  readonly blockCounter: boolean;
+}
+
+export const kitItems: FormItemVariant = {
+  markGap: 2,
+  showsMessages: true,
+  blockPadding: { right: 8, bottom: 6 },
+  blockCounter: false,
+};
+export const viewItems: FormItemVariant = {
+  markGap: 6,
+  showsMessages: false,
+  blockPadding: { right: 0, bottom: 0 },
+  blockCounter: true,
+};
+
+/** Where a frame puts its title, content and messages. */
+export interface FormFrameLayout extends FormItemDisplayParams {
+  readonly titleInsets: KYEdgeInsets;
+  /** Left inset of content below the title and of the error line: titles line up with marked ones. */
+  readonly contentLeft: number;
+  /** Gap above content below the title. */
+  readonly contentTop: number;
+}
+
+export function frameLayout(style: FormItemStyle, isRequire: boolean, showRequire: boolean): FormFrameLayout {
+  const display = style.layout(isRequire, showRequire);
+  const small = style.titlePaddingSm;
+  return {
+    ...display,
+    titleInsets: { ...(isRequire ? small : style.titlePaddingLg), left: display.indent },
+    contentLeft: small.left + (showRequire ? REQUIRE_MARK_SPACE : 0),
+    contentTop: small.left,
+  };
+}
