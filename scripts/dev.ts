@@ -4,8 +4,10 @@
  */
 import { createServer } from 'vite';
 import { createStandin } from '../server/app';
+import { standinDataDir } from '../server/data-dir';
 
-const standin = await createStandin();
+// Logins outlive a restart of this command, as they do on a real server.
+const standin = await createStandin({ dataDir: standinDataDir });
 const origin = await standin.listen(Number(process.env.STANDIN_PORT ?? 0));
 process.env.STANDIN_ORIGIN = origin;
 

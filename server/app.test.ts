@@ -77,6 +77,37 @@ describe('stand-in back end', () => {
   });
 });
 
+describe('error answers', () => {
+  const json = { 'Content-Type': 'application/json' };
+  const tooLarge = JSON.stringify({ description: 'x'.repeat(1_100_000) });
+  it.each([
+    [
+      'malformed JSON on a fleet route',
+      '/v3/cs/order/rent-orders',
+      { method: 'POST', headers: json, body: '{"a":' },
+      400,
+    ],
+    ['malformed JSON on an account route', '/v3/pub/cs/user-logins', { method: 'POST', headers: json, body: '{' }, 400],
+    ['too large a body', '/v3/cs/order/rent-orders', { method: 'POST', headers: json, body: tooLarge }, 413],
+    [
+      'a content type no route takes',
+      '/v3/cs/requirement/rent-requirements',
+      { method: 'POST', headers: { 'Content-Type': 'application/xml' }, body: '<a/>' },
+      415,
+    ],
+    ['a bad percent-escape in a fleet path', '/v3/cs/order/rent-orders/%E0%A4%A', { method: 'GET' }, 400],
+    ['a bad percent-escape in a second-generation path', '/v2/project/projects/%zz', { method: 'GET' }, 400],
+    ['a bad percent-escape in an account path', '/v3/cs/user/user-bind-cids/%zz', { method: 'PUT' }, 400],
+  ])('answers %s in the envelope', async (_name, path, init, status) => {
+    const response = await fetch(`${standin.origin}${path}`, init as RequestInit);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(response.status).toBe(status);
+    expect(Object.keys(body).sort()).toEqual(['data', 'error_message', 'success']);
+    expect(body).toMatchObject({ success: false, data: null });
+    expect(body.error_message).toMatch(/\S/);
+  });
+});
+
 describe('page envelope', () => {
   it('slices pages from 1 and reports the total', () => {
     expect(page([1, 2, 3, 4, 5], 2, 2)).toMatchObject({ data: [3, 4], page: 2, size: 2, total: 5 });

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { fail } from './envelope';
+import { sendErrorAnswer } from './error-answer';
 import { FaultQueue, type FaultSpec } from './faults';
 import { RequestLog } from './request-log';
 import { registerControlRoutes } from './routes/control';
@@ -22,6 +23,8 @@ export interface StandinOptions {
   settings?: Partial<StandinSettings>;
   /** Print each request on the console. */
   verbose?: boolean;
+  /** A folder where the stand-in keeps its logins across restarts; tests give none and keep them in memory. */
+  dataDir?: string;
 }
 
 export interface Standin {
@@ -126,10 +129,16 @@ async function listenLocally(server: FastifyInstance, port: number): Promise<str
 }
 
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
-  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.verbose ? { level: 'info' } : false,
+    forceCloseConnections: true,
+    // A bad address (a broken percent-escape) is refused before any route runs: in the envelope too.
+    frameworkErrors: sendErrorAnswer,
+  });
+  app.setErrorHandler(sendErrorAnswer);
   const log = new RequestLog();
   const faults = new FaultQueue();
-  const sessions = new Sessions();
+  const sessions = new Sessions(options.dataDir ? join(options.dataDir, 'sessions.json') : undefined);
   const settings: StandinSettings = { ...defaultSettings, ...options.settings };
   let origin = '';
   let otherOrigin = '';
@@ -161,7 +170,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     try {
       done(null, JSON.parse(text));
     } catch {
-      const error = new Error('body is not JSON') as Error & { statusCode: number };
+      const error = new Error('请求体不是合法的 JSON') as Error & { statusCode: number };
       error.statusCode = 400;
       done(error);
     }

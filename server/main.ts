@@ -1,4 +1,5 @@
 import { createStandin } from './app';
+import { standinDataDir } from './data-dir';
 
 /** Runs the stand-in on its own: `npm run server [-- --port N] [-- --static dist]`. */
 function argument(name: string): string | undefined {
@@ -7,7 +8,11 @@ function argument(name: string): string | undefined {
 }
 
 const port = Number(argument('port') ?? process.env.PORT ?? 8787);
-const standin = await createStandin({ staticDir: argument('static'), verbose: process.argv.includes('--verbose') });
+const standin = await createStandin({
+  staticDir: argument('static'),
+  verbose: process.argv.includes('--verbose'),
+  dataDir: standinDataDir,
+});
 const origin = await standin.listen(port);
 console.log(`stand-in back end on ${origin} (SMS code ${standin.settings.smsCode})`);
 console.log(`its web pages of another origin on ${standin.otherOrigin}`);
