@@ -67,10 +67,25 @@ test('back closes an open dialog before the page, from the browser and from the 
   await expect(page.getByRole('heading', { name: '青禾云租赁' })).toBeVisible();
   await expect(page).toHaveURL(/#\/demos_demo_page$/);
 
-  // At the first page with nothing open, back stays in the app on its first entry.
+  // Opened at its address, the demo page lies on the first route; at the first route with nothing open,
+  // back stays in the app on its first entry.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '青禾云租赁' })).toBeVisible();
-  await expect(page).toHaveURL(/#\/demos_demo_page$/);
+  await expect(page).toHaveURL(/#\/user_login_root_page$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/user_login_root_page$/);
+  await expect(page.locator('.page-stack__page')).toHaveCount(1);
+});
+
+test('an address opened or reloaded puts the first route beneath its page', async ({ page }) => {
+  const route = page.locator('.page-stack__page:visible');
+  await page.goto('/#/customer_about_page');
+  await expect(route).toHaveAttribute('data-route', '/customer_about_page');
+  await page.reload();
+  await expect(route).toHaveAttribute('data-route', '/customer_about_page');
+  await expect(page.locator('.page-stack__page')).toHaveCount(2);
+  await page.goBack();
+  await expect(route).toHaveAttribute('data-route', '/user_login_root_page');
+  await expect(page).toHaveURL(/#\/user_login_root_page$/);
 });
 
 test('a page pushed without a route slides in over the page and pops back to it', async ({ page }) => {

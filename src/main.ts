@@ -1,10 +1,9 @@
 import { createApp } from 'vue';
 import App from './app/App.vue';
 import { Global } from './app/global';
-import StartFailedView from './app/StartFailedView.vue';
+import { showStartFailure } from './app/start-failure';
 import { guardZone, zoneError } from './app/zone';
 import './app/style.css';
-import { _LogUtil } from './core/log/log-util';
 import { createPageRouter } from './core/navigation/browser-history';
 import { appNavigator } from './core/navigation/current-navigator';
 import { listenSystemBack } from './core/navigation/system-back';
@@ -14,8 +13,7 @@ async function main(): Promise<void> {
   try {
     await Global.init();
   } catch (error) {
-    _LogUtil.e(error);
-    createApp(StartFailedView, { message: error instanceof Error ? error.message : String(error) }).mount('#app');
+    showStartFailure(error);
     return;
   }
   const router = createPageRouter();

@@ -1,9 +1,14 @@
 import { cssColor } from '@/kit/theme/color';
+import { _LogUtil } from '../log/log-util';
+import { platform } from '../platform/platform';
 import { activeTheme, type AppThemeData } from './app-theme';
 
-/** Puts a theme in force: its colours become the page's CSS variables. */
+/** Puts a theme in force: its colours become the page's CSS variables, its status-bar icons the phone's. */
 export function applyAppTheme(theme: AppThemeData): void {
   activeTheme.value = theme;
+  platform()
+    .systemUi.setStatusBarIcons(theme.appBar.statusBarIcons)
+    .catch((error: unknown) => _LogUtil.w(error));
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   const scheme = theme.colorScheme;
