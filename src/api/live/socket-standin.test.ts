@@ -15,11 +15,14 @@ class Quiet extends SocketBaseModel {
 let standin: Standin;
 let service: SocketService | undefined;
 let token = '';
+/** Whether the client's side of the connection has opened (the server may count it first). */
+let opened = false;
 
 beforeEach(async () => {
   standin = await createStandin({ settings: { socketPingMs: 0 } });
   await standin.listen(0);
   token = '';
+  opened = false;
 });
 
 afterEach(async () => {
@@ -32,7 +35,11 @@ function start(): SocketService {
     clientId: () => 'client-7',
     token: () => token,
     wssUrl: () => standin.origin.replace(/^http/, 'ws'),
-    factory: (url) => new WebSocket(url) as unknown as WebSocketLike,
+    factory: (url) => {
+      const socket = new WebSocket(url);
+      socket.on('open', () => (opened = true));
+      return socket as unknown as WebSocketLike;
+    },
     reconnectDelayMs: 20,
   });
   service.openSocket();
@@ -65,7 +72,7 @@ describe('live-data socket against the stand-in', () => {
 
   it('subscribes with the new token after a login', async () => {
     const service = start();
-    await until(() => standin.socket.clients.size === 1);
+    await until(() => opened && standin.socket.clients.size === 1);
     expect(standin.socket.messages).toEqual([]);
     token = 'tk-after-login';
     service.subscribe();
