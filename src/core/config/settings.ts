@@ -75,6 +75,17 @@ export const settings = {
   amapIosKey: read('VITE_AMAP_IOS_KEY', '3b7e0c9f2a6d4e18b5c1f7a9d2e4c6b8'),
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', '9c4a1e7b3f5d2a8c6e0b4d7f1a3c5e9b'),
   amapWebKey: read('VITE_AMAP_WEB_KEY', 'e2f8b6d4a0c7e5b3d1f9a7c5e3b1d8f6'),
+  /** The map web service (reverse geocoding, input tips, place search); the stand-in serves it under "/amap". */
+  get amapWebServiceOrigin(): string {
+    return origin('VITE_AMAP_WEB_SERVICE', 'https://restapi.amap.com');
+  },
+  /**
+   * Map tiles as a URL template ("{z}", "{x}", "{y}", "{s}"), in the datum the map draws (GCJ-02);
+   * empty draws an offline grid instead.
+   */
+  get mapTileUrl(): string {
+    return (env.VITE_MAP_TILE_URL ?? '').trim();
+  },
   /** Where crash reports would go; its user part is the reporter's public key. */
   crashReporterDsn: read(
     'VITE_CRASH_REPORTER_DSN',
