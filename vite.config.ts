@@ -29,6 +29,7 @@ export default defineConfig({
           '/oss/': standin,
           '/files/': standin,
           '/mobile/': standin,
+          '/amap/': standin,
           '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
         }
       : undefined,

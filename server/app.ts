@@ -12,6 +12,7 @@ import { registerHealthRoutes } from './routes/health';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerFleetRoutes } from './routes/fleet';
 import { registerWebPageRoutes } from './routes/web-pages';
+import { registerMapServiceRoutes } from './routes/amap';
 import { createWorld, type World } from './world';
 import { LiveSocket } from './live-socket';
 import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
@@ -78,11 +79,14 @@ export const APP_HEADERS = [
 
 const CONTROL_PREFIX = '/__standin/';
 
-/** Paths of the API, the object store and stored files: logged, open to faults, never the app's pages. */
+/**
+ * Paths of the API, the object store, stored files and the map service:
+ * logged, open to faults, never the app's pages.
+ */
 const SERVED_PREFIXES = ['/v2/', '/v3/', '/oss/', '/files/'];
 
-function isServedPath(path: string): boolean {
-  return SERVED_PREFIXES.some((prefix) => path.startsWith(prefix));
+function isServedPath(path: string, settings: StandinSettings): boolean {
+  return SERVED_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith(`${settings.amapBase}/`);
 }
 
 declare module 'fastify' {
@@ -188,7 +192,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const url = request.url;
     const [path = url, query = ''] = url.split(/\?(.*)/s);
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
-    if (!isServedPath(path)) return;
+    if (!isServedPath(path, settings)) return;
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name] = value;
@@ -210,6 +214,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerAccountRoutes(app, context);
   registerFleetRoutes(app, context);
   registerWebPageRoutes(app, context);
+  registerMapServiceRoutes(app, context);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
@@ -217,7 +222,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     await app.register(fastifyStatic, { root, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (request.method === 'GET' && !isServedPath(path)) {
+      if (request.method === 'GET' && !isServedPath(path, settings)) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send(fail(`Not found: ${request.method} ${path}`));

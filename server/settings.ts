@@ -19,6 +19,10 @@ export interface StandinSettings {
   ossMaxUploadBytes: number;
   /** Where the video site begins that the app's web pages refuse (the app's setting of the same name). */
   refusedVideoPrefix: string;
+  /** Where the map's web service is answered (reverse geocoding, input tips, place search). */
+  amapBase: string;
+  /** The web-service key it takes; any other answers status "0". */
+  amapWebKey: string;
 }
 
 export const defaultSettings: StandinSettings = {
@@ -32,4 +36,7 @@ export const defaultSettings: StandinSettings = {
   ossAccessKeySecret: process.env.STANDIN_OSS_KEY_SECRET ?? 'standin-oss-secret-change-me',
   ossMaxUploadBytes: Number(process.env.STANDIN_OSS_MAX_BYTES ?? 20 * 1024 * 1024),
   refusedVideoPrefix: process.env.STANDIN_REFUSED_VIDEO_PREFIX ?? 'https://www.youtube.com/',
+  amapBase: process.env.STANDIN_AMAP_BASE ?? '/amap',
+  // The app's build carries the same dummy key (.env).
+  amapWebKey: process.env.STANDIN_AMAP_KEY ?? 'e2f8b6d4a0c7e5b3d1f9a7c5e3b1d8f6',
 };
