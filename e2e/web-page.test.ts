@@ -3,14 +3,22 @@ import { expect, test } from './fixtures';
 
 /** Opens one of the gallery's web page entries. */
 async function openEntry(page: Page, title: string) {
+  // The bar's buttons take one tap in 500 ms: the tests move the clock on instead of waiting.
+  await page.clock.install();
   await page.goto('/#/demos_gallery_page?section=web-page');
   await page.getByText(title, { exact: true }).tap();
 }
 
-const frame = (page: Page) => page.frameLocator('.ky-web-page__frame');
-const bar = (page: Page) => page.locator('.ky-webview .van-nav-bar__title');
-const snackBar = (page: Page) => page.locator('.ky-snack-bar');
 const topPage = (page: Page) => page.locator('.page-stack__page:not(.page-stack__page--covered)');
+const frame = (page: Page) => topPage(page).frameLocator('.ky-web-page__frame');
+const bar = (page: Page) => topPage(page).locator('.ky-web-page-title');
+const snackBar = (page: Page) => page.locator('.ky-snack-bar');
+
+/** Taps a bar button once the previous tap's window has passed. */
+async function tapBar(page: Page, name: '返回' | '关闭') {
+  await page.clock.runFor(500);
+  await topPage(page).getByRole('button', { name }).tap();
+}
 
 /** Records every request for an address that begins with the refused video site. */
 function videoSiteRequests(page: Page): string[] {
@@ -35,11 +43,11 @@ test.describe('the in-app web page', () => {
     await expect(bar(page)).toHaveText('');
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapBar(page, '返回');
     await expect(bar(page)).toHaveText('第二页');
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapBar(page, '返回');
     await expect(bar(page)).toHaveText('网页测试');
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapBar(page, '返回');
     await expect(page.locator('.ky-webview')).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', '/demos_gallery_page');
   });
@@ -48,7 +56,7 @@ test.describe('the in-app web page', () => {
     await openEntry(page, '测试页');
     await frame(page).getByText('下一页').tap();
     await expect(bar(page)).toHaveText('第二页');
-    await page.getByRole('button', { name: '关闭' }).tap();
+    await tapBar(page, '关闭');
     await expect(page.locator('.ky-webview')).toHaveCount(0);
   });
 
@@ -78,7 +86,7 @@ test.describe('the in-app web page', () => {
     await frame(page).getByText('脚本链接').tap();
     await frame(page).getByText('下一页').tap();
     await expect(bar(page)).toHaveText('第二页');
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapBar(page, '返回');
     await expect(bar(page)).toHaveText('网页测试');
     expect(requests).toEqual([]);
   });
@@ -90,7 +98,7 @@ test.describe('the in-app web page', () => {
     await expect(frame(page).getByText('消息已发送')).toBeVisible();
     // Its title is its own too; back goes on as usual.
     await expect(bar(page)).toHaveText('');
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapBar(page, '返回');
     await expect(bar(page)).toHaveText('网页测试');
     await expect(snackBar(page)).toHaveCount(0);
     await expect(topPage(page).locator('.ky-webview')).toHaveCount(1);
@@ -111,4 +119,32 @@ test.describe('the in-app web page', () => {
       expect(requests).toEqual([]);
     });
   }
+});
+
+/** What the viewer page in the top web page was handed, as it received it. */
+async function previewedFiles(page: Page): Promise<unknown> {
+  const viewer = page.frames().find((f) => f.url().includes('/mobile/file_viewer/'));
+  return viewer?.evaluate(() => (window as unknown as { previewedFiles: string[] }).previewedFiles);
+}
+
+test.describe("the view package's web page", () => {
+  test('a document preview shows the document name as title, the address handed over intact', async ({
+    page,
+    standin,
+  }) => {
+    await openEntry(page, '特殊字符的文件名');
+    await expect(bar(page)).toHaveText('报价"终版"\\2025\u2028.xlsx');
+    expect(await previewedFiles(page)).toEqual([`${standin.origin}/files/docs/报价"终版"\\2025\u2028.xlsx`]);
+    await expect(frame(page).locator('#address')).toHaveText(`${standin.origin}/files/docs/报价"终版"\\2025 .xlsx`);
+  });
+
+  test('"Toaster" shows a snack bar at the bottom, not a toast; back on the first page closes', async ({ page }) => {
+    await openEntry(page, '视图包 · 测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    await frame(page).getByRole('button', { name: '发送提示' }).tap();
+    await expect(snackBar(page)).toHaveText('你好，这是网页发来的提示');
+    await expect(page.locator('.van-toast')).toHaveCount(0);
+    await tapBar(page, '返回');
+    await expect(page.locator('.vd-webview')).toHaveCount(0);
+  });
 });

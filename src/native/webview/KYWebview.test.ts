@@ -1,37 +1,19 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeWebPages } from '@/kit/testing/fake-web-page';
+import { KYEventFilter } from '@/kit/utils/event-filter';
 import { _LogUtil } from '@/core/log/log-util';
-import { installNavigator } from '@/core/navigation/current-navigator';
-import { PageNavigator } from '@/core/navigation/page-navigator';
-import PageStackHost from '@/core/navigation/PageStackHost.vue';
-import { usePage } from '@/core/navigation/use-page';
+import type { PageNavigator } from '@/core/navigation/page-navigator';
+import { mountPageStack } from '@/core/testing/page-stack';
+import KYWebview from './KYWebview.vue';
 import { toWebviewPage } from './to-webview-page';
 
 const pages = useFakeWebPages();
-const Named = defineComponent({ setup: () => () => h('p', usePage().name) });
 let navigator: PageNavigator;
-let host: VueWrapper;
 
 beforeEach(async () => {
-  navigator = new PageNavigator({
-    routes: [
-      { name: '/home', page: Named },
-      { name: '/order_create_page', page: Named },
-    ],
-    unknownRoute: { name: '/notfound', page: Named },
-  });
-  installNavigator(navigator);
-  host = mount(PageStackHost, { props: { navigator }, attachTo: document.body });
-  void navigator.offAllNamed('/home');
-  await navigator.idle();
+  navigator = await mountPageStack(['/order_create_page']);
 });
-
-afterEach(() => host.unmount());
-// The component library's bars measure themselves up to 300 ms after mounting; let the last ones run
-// before the test window goes away.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 async function openPage() {
   void toWebviewPage('https://m.example.cn/mobile/test/channels');
@@ -54,7 +36,7 @@ describe('the in-app web page', () => {
 
   it('hands every page message to the callback with the channel name', async () => {
     const callback = vi.fn();
-    void navigator.pushPage((await import('./KYWebview.vue')).default, { url: 'https://m.example.cn/', callback });
+    void navigator.pushPage(KYWebview, { url: 'https://m.example.cn/', callback });
     await flushPromises();
     const page = pages[pages.length - 1]!;
     page.post('PageChannel', 'a');
@@ -76,8 +58,9 @@ describe('the in-app web page', () => {
   });
 
   it('goes back through the navigator once the page history is used up', async () => {
+    KYEventFilter.close('buttonTap');
     await openPage();
-    (document.querySelector('[aria-label="返回"]') as HTMLElement).click();
+    (document.querySelector('.ky-webview [aria-label="返回"]') as HTMLElement).click();
     await flushPromises();
     expect(navigator.stack.map((p) => p.name)).toEqual(['/home']);
   });
