@@ -20,6 +20,8 @@ const HTML = 'text/html; charset=utf-8';
  * whose pages the app must not listen to.
  */
 export function registerWebPageRoutes(app: FastifyInstance, context: StandinContext): void {
+  // Bundled while the stand-in starts, so that the first page does not wait for it; a failure shows there.
+  pageBridgeScript().catch(() => undefined);
   app.get(BRIDGE_PATH, async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(await pageBridgeScript()),
   );

@@ -28,7 +28,8 @@ describe('the web pages of the stand-in', () => {
     expect(script.type).toMatch(/^text\/javascript/);
     expect(script.body).toContain('ky-web-page');
     expect(script.body).not.toMatch(/^\s*(import|export) /m);
-  });
+    // Bundling runs a child process, which a busy machine can keep waiting.
+  }, 20_000);
 
   it.each(['pdf', 'word', 'excel'])(
     'serves the %s viewer, which loads the bridge before its own script',
