@@ -67,6 +67,19 @@ function handles(...typeKeys: string[]): (item: FormCoreItem) => boolean {
  * build changes it in place, without a redraw. Item views write through
  * `mergeFormValue` with their item, which validates the item and tells the
  * owner (`onChanged`).
+ *
+ * A form view draws from it like this, on every change of `items`, `values`
+ * or `rebuild`:
+ * 1. `updateFormValue()`, then one view per item in order;
+ * 2. a text item takes `inputControllerMap.get(key)` and the next node of
+ *    `nodeList` (the n-th text item gets node n); photo and file items take
+ *    their controllers from `photoControllerMap`, `namedPhotoControllerMap`
+ *    and `filePickerControllerMap`;
+ * 3. an edit or a pick calls `mergeFormValue({ [key]: value, ... }, item)`
+ *    (`{ check: false }` where an item is not validated on change);
+ * 4. a picker first calls `unfocusActive()`.
+ * The owner reads the values with `getFormValue()`, which throws the
+ * profile's exception with the first message.
  */
 export class FormProCore<Item extends FormCoreItem, Photo extends UrlListController> {
   protected readonly columns: ShallowRef<Item[]>;
