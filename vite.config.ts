@@ -30,6 +30,7 @@ export default defineConfig({
           '/files/': standin,
           '/mobile/': standin,
           '/amap/': standin,
+          '/static/': standin,
           '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
         }
       : undefined,

@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerFleetRoutes } from './routes/fleet';
 import { registerWebPageRoutes } from './routes/web-pages';
 import { registerMapServiceRoutes } from './routes/amap';
+import { registerWebHostRoutes } from './routes/web-host';
 import { createWorld, type World } from './world';
 import { LiveSocket } from './live-socket';
 import { needsLogin, Sessions, UNAUTHORISED_MESSAGE, type Session } from './sessions';
@@ -80,10 +81,10 @@ export const APP_HEADERS = [
 const CONTROL_PREFIX = '/__standin/';
 
 /**
- * Paths of the API, the object store, stored files and the map service:
- * logged, open to faults, never the app's pages.
+ * Paths of the API, the object store, stored files, the web host and the map
+ * service: logged, open to faults, never the app's pages.
  */
-const SERVED_PREFIXES = ['/v2/', '/v3/', '/oss/', '/files/'];
+const SERVED_PREFIXES = ['/v2/', '/v3/', '/oss/', '/files/', '/static/'];
 
 function isServedPath(path: string, settings: StandinSettings): boolean {
   return SERVED_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith(`${settings.amapBase}/`);
@@ -215,6 +216,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerFleetRoutes(app, context);
   registerWebPageRoutes(app, context);
   registerMapServiceRoutes(app, context);
+  await registerWebHostRoutes(app, context);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

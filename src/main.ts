@@ -10,6 +10,11 @@ import { listenSystemBack } from './core/navigation/system-back';
 
 async function main(): Promise<void> {
   guardZone();
+  // Browser tests drive the platform stand-ins through a window hook. The mode is tested here, in
+  // place, so that a production build drops the hook's module itself, not only the call.
+  if (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test') {
+    (await import('./native/standin/install-standin-hook')).installStandinHook();
+  }
   try {
     await Global.init();
   } catch (error) {

@@ -10,6 +10,7 @@ import { MyPermission } from '@/core/permissions/my-permission';
 import type { TraceSpan } from '@/core/platform/crash-reporter';
 import { appKitPlatform } from '@/core/platform/kit-platform';
 import { platform } from '@/core/platform/platform';
+import { installPushClient } from '@/core/platform/push-client';
 import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { registerTheme } from '@/core/theme/register-theme';
@@ -17,6 +18,7 @@ import { EnumCenter } from '@/api/dictionary/enum-center';
 import { userHttpSession } from '@/api/session/user-http-session';
 import { UserService } from '@/api/session/user-service';
 import { AMap } from '@/native/amap/amap';
+import { getuiPushClient } from '@/native/push/getui';
 import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
 import { configureWebPages } from '@/native/webview/web-page-config';
 import { NotificationService } from '@/pages/entry/notification-service';
@@ -89,6 +91,7 @@ export class Global {
       },
     });
     step('NotificationService');
+    installPushClient(getuiPushClient);
     registry.put(NotificationService, new NotificationService());
     step('SocketService');
     registry.put(SocketService, createSocketService(config, user));

@@ -63,12 +63,20 @@ export const settings = {
   get allowHttpStore(): boolean {
     return flag('VITE_ALLOW_HTTP_STORE');
   },
-  /** The front-end web host: the document viewer pages, the legal pages, the pages the app links to. */
+  /**
+   * The front-end web host: the document viewer pages, the legal pages, the
+   * guide video, the pages the app links to and WeChat's universal links.
+   */
   get webOrigin(): string {
     return origin('VITE_WEB_HOST', 'https://m.qinghe-rental.cn');
   },
   /** Web pages shown in the app never load an address beginning with this (a video site). */
   refusedVideoPrefix: read('VITE_REFUSED_VIDEO_PREFIX', 'https://www.youtube.com/'),
+  /** The WeChat open-platform app id and the mini-program the app opens. */
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5e8a1c3f7b9d2e46'),
+  wechatMiniProgram: read('VITE_WECHAT_MINI_PROGRAM', 'gh_4b7e2a9c1d3f'),
+  /** The operator one-click login service's business id. */
+  oneClickBusinessId: read('VITE_ONE_CLICK_BUSINESS_ID', '0d4a7c2e9b61f83a5e07c4d1b92a6f58'),
   /** The service hotline dialled from the app. */
   hotline: read('VITE_HOTLINE', '400-886-1808'),
   /** The map SDK's keys: iOS, Android and web service. */

@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import { Contacts as ContactsPlugin, type ContactPayload } from '@capacitor-community/contacts';
+import { replaceable } from '@/core/platform/replaceable';
+import { StandinScenario } from '../standin/standin-scenario';
+import type { PhoneContact } from './phone-contact';
+import { STANDIN_ADDRESS_BOOK } from './standin-address-book';
+
+/** Reads the phone's address book; the caller has the permission already. */
+export interface ContactsReader {
+  getContacts(): Promise<PhoneContact[]>;
+}
+
+export function contactOf(payload: ContactPayload): PhoneContact {
+  const phones = (payload.phones ?? []).map((phone) => phone.number).filter((n): n is string => !!n);
+  return { id: payload.contactId, displayName: payload.name?.display ?? undefined, phones };
+}
+
+/** The address book through the community contacts plugin. */
+export class PluginContactsReader implements ContactsReader {
+  async getContacts(): Promise<PhoneContact[]> {
+    const { contacts } = await ContactsPlugin.getContacts({ projection: { name: true, phones: true } });
+    return contacts.map(contactOf);
+  }
+}
+
+/** "book": a small address book; "empty": none; "fail": the reader fails. */
+export const contactsScenario = new StandinScenario('standin_contacts', ['book', 'empty', 'fail'] as const, 'book');
+
+/** The browser has no address book: the stand-in reads its own. */
+export class StandinContactsReader implements ContactsReader {
+  async getContacts(): Promise<PhoneContact[]> {
+    switch (contactsScenario.current) {
+      case 'fail':
+        throw new Error('address book unavailable');
+      case 'empty':
+        return [];
+      default:
+        return STANDIN_ADDRESS_BOOK.map((contact) => ({ ...contact, phones: [...contact.phones] }));
+    }
+  }
+}
+
+/** The one reader; tests install one of their own. */
+export const contactsReader = replaceable<ContactsReader>(() =>
+  Capacitor.isNativePlatform() ? new PluginContactsReader() : new StandinContactsReader(),
+);

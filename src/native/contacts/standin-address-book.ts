@@ -1,0 +1,14 @@
+import type { PhoneContact } from './phone-contact';
+
+/**
+ * The stand-in's address book, with the entries real books hold too: a
+ * number written with blanks, several numbers, no name, no number.
+ */
+export const STANDIN_ADDRESS_BOOK: readonly PhoneContact[] = [
+  { id: '1', displayName: '陈工', phones: ['13912340001'] },
+  { id: '2', displayName: '刘师傅', phones: ['139 1234 0002', '027-86551234'] },
+  { id: '3', displayName: '周经理', phones: ['+86 139 1234 0003'] },
+  { id: '4', phones: ['13912340004'] },
+  { id: '5', displayName: '项目部办公室', phones: [] },
+  { id: '6', displayName: '吴队长', phones: ['13912340006'] },
+];

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { STANDIN_HOOK } from './standin-hook';
+
+const outDir = mkdtempSync(join(tmpdir(), 'production-build-'));
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+function bundleFiles(dir: string): { name: string; text: string }[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => ({ name: entry.name, text: readFileSync(join(entry.parentPath, entry.name), 'utf8') }));
+}
+
+describe('the production build', () => {
+  it('holds no stand-in hook and none of its injectors', { timeout: 120_000 }, () => {
+    execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: 'pipe',
+    });
+    const files = bundleFiles(outDir);
+    expect(files.length).toBeGreaterThan(0);
+    const naming = (word: string) => files.filter((file) => file.text.includes(word)).map((file) => file.name);
+    // Names only, so that a failure does not print the bundle.
+    expect(naming(STANDIN_HOOK)).toEqual([]);
+    expect(naming('installStandinHook')).toEqual([]);
+    expect(files.map((file) => file.name).filter((name) => name.includes('standin-hook'))).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { replaceable } from '@/core/platform/replaceable';
+
+/**
+ * An SDK answer. Keys read: "success" (absent counts as false), "token" (the
+ * number prefetch's), "accessToken" (the login's) and "msg" (why it failed).
+ */
+export type YidunAnswer = Record<string, unknown> | null | undefined;
+
+/**
+ * What the operator's login page reports: {"action": "loginAction"
+ * (with "isCheckboxChecked"), "handleOtherLogin", "handleOtherBinding" or
+ * "checkedAction" (with "checked")}.
+ */
+export type YidunPageEvent = Record<string, unknown>;
+
+/** The operator one-click login SDK as the app drives it; the Android side registers as "KyYidun". */
+export interface YidunPlugin {
+  init(options: { businessId: string; timeout: number; isDebug: boolean }): Promise<YidunAnswer>;
+  /** Whether one-click login can work on this network and SIM. */
+  checkVerifyEnable(): Promise<YidunAnswer>;
+  preFetchNumber(): Promise<YidunAnswer>;
+  setUiConfig(options: { uiConfig: unknown }): Promise<void>;
+  /** Shows the operator's page; answers when the user confirms or the SDK fails. */
+  onePassLogin(options: { animated: boolean }): Promise<YidunAnswer>;
+  closeLoginAuthView(): Promise<void>;
+  addListener(eventName: 'pageEvent', listener: (event: YidunPageEvent) => void): Promise<PluginListenerHandle>;
+}
+
+export const KyYidun = registerPlugin<YidunPlugin>('KyYidun', {
+  web: () => import('./yidun-standin').then((m) => m.yidunStandin()),
+});
+
+/** The one SDK client, made at first use and kept; tests install a fake. */
+export const quickLoginPlugin = replaceable<YidunPlugin>(() => KyYidun);
