@@ -1,40 +1,10 @@
 import { appProcess, RecordingAppProcess } from '@/core/platform/app-process';
 import { Storage } from '@/core/storage/storage';
 import { appBadge, RecordingBadge } from '../push/app-badge';
-import type { GetuiEvent, GetuiEventName } from '../push/getui-plugin';
 import { getuiStandin } from '../push/getui-standin';
 import { wechatStandin } from '../wechat/wechat-standin';
 import { yidunStandin } from '../yidun/yidun-standin';
-import { STANDIN_HOOK } from './standin-hook';
-
-/** What browser tests can do to and read from the platform stand-ins. */
-export interface StandinHook {
-  /** Stores a scenario text (or any stored text) as the developer menu would. */
-  store(key: string, value: string): Promise<boolean>;
-  push: {
-    /** The push SDK sends this event. */
-    fire(eventName: GetuiEventName, event: GetuiEvent): void;
-    /** A pushed message with this payload text arrives. */
-    message(payload: string): void;
-    /** Every count the launcher badge was set to. */
-    badges(): number[];
-  };
-  wechat: {
-    /** WeChat opens the app with this launch data. */
-    launch(extMsg: string, platform?: 'android' | 'ios'): void;
-    openings(): unknown[];
-    registrations(): unknown[];
-  };
-  yidun: {
-    pageOpen(): boolean;
-    check(checked: boolean): void;
-    confirm(): void;
-    other(action: 'handleOtherLogin' | 'handleOtherBinding'): void;
-    cancel(): void;
-  };
-  /** Exit codes the app ended with. */
-  exits(): number[];
-}
+import { STANDIN_HOOK, type StandinHook } from './standin-hook';
 
 function badges(): number[] {
   const badge = appBadge();

@@ -1,3 +1,5 @@
+import type { GetuiEvent, GetuiEventName } from '../push/getui-plugin';
+
 /**
  * The window property through which browser tests drive the platform
  * stand-ins ("a push arrived", "WeChat launched us"). Only the stand-in and
@@ -5,3 +7,32 @@
  * bundle never names it.
  */
 export const STANDIN_HOOK = '__standin';
+
+/** What browser tests can do to and read from the platform stand-ins. */
+export interface StandinHook {
+  /** Stores a scenario text (or any stored text) as the developer menu would. */
+  store(key: string, value: string): Promise<boolean>;
+  push: {
+    /** The push SDK sends this event. */
+    fire(eventName: GetuiEventName, event: GetuiEvent): void;
+    /** A pushed message with this payload text arrives. */
+    message(payload: string): void;
+    /** Every count the launcher badge was set to. */
+    badges(): number[];
+  };
+  wechat: {
+    /** WeChat opens the app with this launch data. */
+    launch(extMsg: string, platform?: 'android' | 'ios'): void;
+    openings(): unknown[];
+    registrations(): unknown[];
+  };
+  yidun: {
+    pageOpen(): boolean;
+    check(checked: boolean): void;
+    confirm(): void;
+    other(action: 'handleOtherLogin' | 'handleOtherBinding'): void;
+    cancel(): void;
+  };
+  /** Exit codes the app ended with. */
+  exits(): number[];
+}
