@@ -77,7 +77,9 @@ export class SocketConnection {
     const old = this.socket;
     this.socket = undefined;
     if (!old) return;
-    old.onopen = old.onmessage = old.onclose = old.onerror = null;
+    old.onopen = old.onmessage = old.onclose = null;
+    // A socket closed while it still connects reports that as an error afterwards; nobody listens any more.
+    old.onerror = () => {};
     try {
       old.close();
     } catch {
