@@ -6,6 +6,7 @@ import { listenAppEnvChange } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
 import { Level, _LogUtil } from '@/core/log/log-util';
 import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
+import { kitPermissionService } from '@/core/permissions/kit-permission-service';
 import { MyPermission } from '@/core/permissions/my-permission';
 import type { TraceSpan } from '@/core/platform/crash-reporter';
 import { appKitPlatform } from '@/core/platform/kit-platform';
@@ -14,6 +15,7 @@ import { installPushClient } from '@/core/platform/push-client';
 import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { registerTheme } from '@/core/theme/register-theme';
+import { KYPermissionManage } from '@/kit/permission/ky-permission-manage';
 import { EnumCenter } from '@/api/dictionary/enum-center';
 import { userHttpSession } from '@/api/session/user-http-session';
 import { UserService } from '@/api/session/user-service';
@@ -80,6 +82,7 @@ export class Global {
     step('ConfigService');
     const config = registry.put(ConfigService, new ConfigService());
     MyPermission.brand = () => config.brand;
+    KYPermissionManage.service = kitPermissionService();
     step('UserService');
     const user = registry.put(UserService, new UserService({ config, socket: () => socketOrNull() }));
     configureHttp({
