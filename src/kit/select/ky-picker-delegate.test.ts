@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { KY2RowDelegate, KYPickerDelegate, KYPickerDelegateV2, type KYMultiPickerDelegate } from './ky-picker-delegate';
+import {
+  KY2RowDelegate,
+  KYPickerDelegate,
+  KYPickerDelegateV2,
+  type KYGroupColumn,
+  type KYMultiPickerDelegate,
+} from './ky-picker-delegate';
 import { KYMultiDataPicker } from './ky-multi-data-picker';
 
 /** Every column's row texts, as the picker would show them. */
@@ -41,14 +47,14 @@ describe('KYPickerDelegate', () => {
 });
 
 describe('KY2RowDelegate', () => {
-  const data = [
+  const data: KYGroupColumn<string>[] = [
     {
       A: [
         ['a1v', 'a1'],
         ['a2v', 'a2'],
-      ] as const,
+      ],
     },
-    { B: [['b1v', 'b1']] as const },
+    { B: [['b1v', 'b1']] },
   ];
 
   it('shows the members of the selected group, and follows a new group at once', () => {

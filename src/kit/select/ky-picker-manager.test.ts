@@ -160,6 +160,7 @@ describe('KYPickerManager date pickers', () => {
     await tap('.van-picker__confirm');
     await tapRow(3, '09时');
     await tap('.van-picker__confirm');
+    expect(onConfirm).toHaveBeenCalledOnce();
     expect(onConfirm.mock.calls[0]?.[0]).toEqual(new Date(2024, 4, 1, 9, 15));
   });
 
@@ -183,8 +184,10 @@ describe('KYPickerManager date pickers', () => {
     await tap('.van-picker__confirm');
     const end = columns()[5] ?? [];
     expect(end[0]).toBe('10日');
+    await tapRow(5, '15日');
     await tap('.van-picker__confirm');
+    expect(onConfirm).toHaveBeenCalledOnce();
     const [start, last] = onConfirm.mock.calls[0] as [Date, Date];
-    expect([start, last]).toEqual([new Date(2024, 4, 10), new Date(2024, 4, 10)]);
+    expect([start, last]).toEqual([new Date(2024, 4, 10), new Date(2024, 4, 15)]);
   });
 });
