@@ -142,7 +142,8 @@ export async function compressedAddText(image: Picture, text: string): Promise<P
   return canvas;
 }
 
-async function encodePng(picture: Picture): Promise<Uint8Array> {
+/** The picture as PNG bytes. */
+export async function encodePng(picture: Picture): Promise<Uint8Array> {
   let canvas: HTMLCanvasElement;
   if (typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement) {
     canvas = picture;

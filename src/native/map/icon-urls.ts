@@ -7,6 +7,8 @@ import type { MarkerIcon } from './overlays';
  */
 export class IconUrls {
   private readonly objectUrls = new Map<Uint8Array, { url: string; users: number }>();
+  /** Shown widths of the pictures loaded so far. */
+  private readonly widths = new Map<string, number>();
 
   constructor(private readonly base: string = import.meta.env.BASE_URL) {}
 
@@ -28,6 +30,15 @@ export class IconUrls {
     if (!known || --known.users > 0) return;
     URL.revokeObjectURL(known.url);
     this.objectUrls.delete(icon.bytes);
+    this.widths.delete(known.url);
+  }
+
+  widthOf(url: string): number | undefined {
+    return this.widths.get(url);
+  }
+
+  rememberWidth(url: string, width: number): void {
+    this.widths.set(url, width);
   }
 
   /** Object URLs alive now. */
@@ -38,5 +49,6 @@ export class IconUrls {
   releaseAll(): void {
     for (const { url } of this.objectUrls.values()) URL.revokeObjectURL(url);
     this.objectUrls.clear();
+    this.widths.clear();
   }
 }

@@ -45,20 +45,32 @@ function styleMarkerPicture(picture: HTMLImageElement, marker: MapMarker): void 
   picture.style.transform = `translate(${-x * 100}%, ${-y * 100}%) rotate(${marker.rotation ?? 0}deg)`;
 }
 
-function markerPicture(url: string, marker: MapMarker): HTMLImageElement {
+function showPicture(picture: HTMLImageElement, width: number): void {
+  picture.style.width = `${width}px`;
+  picture.style.visibility = 'visible';
+}
+
+function markerPicture(url: string, marker: MapMarker, icons: IconUrls): HTMLImageElement {
   const picture = document.createElement('img');
   picture.className = 'map-marker__picture';
   picture.alt = marker.infoWindow?.title ?? '';
   picture.draggable = false;
   picture.decoding = 'async';
-  picture.addEventListener(
-    'load',
-    () => {
-      picture.style.width = `${picture.naturalWidth / PICTURE_DENSITY}px`;
-      picture.style.visibility = 'visible';
-    },
-    { once: true },
-  );
+  // Later markers with a picture already loaded show at its size at once.
+  const known = icons.widthOf(url);
+  if (known !== undefined) {
+    showPicture(picture, known);
+  } else {
+    picture.addEventListener(
+      'load',
+      () => {
+        const width = picture.naturalWidth / PICTURE_DENSITY;
+        icons.rememberWidth(url, width);
+        showPicture(picture, width);
+      },
+      { once: true },
+    );
+  }
   picture.src = url;
   styleMarkerPicture(picture, marker);
   return picture;
@@ -87,6 +99,27 @@ function sameInfo(a: InfoWindow | undefined, b: InfoWindow | undefined): boolean
   return (a?.title ?? '') === (b?.title ?? '') && (a?.snippet ?? '') === (b?.snippet ?? '');
 }
 
+type PositionedMarker = L.Marker & { _setPos(position: L.Point): void };
+const placeMarker = (L.Marker.prototype as unknown as PositionedMarker)._setPos;
+
+/**
+ * A marker placed by left and top instead of a 3D transform: a transformed
+ * marker gets a compositing layer of its own, and thousands of layers make
+ * every frame slow to paint, even when a single marker moved.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: PositionedMarker, position: L.Point) {
+    const browser = L.Browser as { any3d: boolean };
+    const any3d = browser.any3d;
+    browser.any3d = false;
+    try {
+      placeMarker.call(this, position);
+    } finally {
+      browser.any3d = any3d;
+    }
+  },
+}) as unknown as new (latLng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
 export interface MarkerLayer {
   marker: L.Marker;
   picture: HTMLImageElement;
@@ -103,7 +136,7 @@ function bindInfo(layer: MarkerLayer, info: InfoWindow | undefined): void {
 export function markerAdapter(group: L.LayerGroup, icons: IconUrls): OverlayAdapter<MapMarker, MarkerLayer> {
   const iconOf = (marker: MapMarker): L.DivIcon => {
     const url = marker.icon ? icons.acquire(marker.icon) : defaultPin;
-    return L.divIcon({ className: 'map-marker', html: markerPicture(url, marker), iconSize: [0, 0] });
+    return L.divIcon({ className: 'map-marker', html: markerPicture(url, marker, icons), iconSize: [0, 0] });
   };
   const pictureOf = (icon: L.DivIcon) => icon.options.html as HTMLImageElement;
   return {
@@ -111,7 +144,7 @@ export function markerAdapter(group: L.LayerGroup, icons: IconUrls): OverlayAdap
     create(marker) {
       const icon = iconOf(marker);
       const layer: MarkerLayer = {
-        marker: L.marker(toLeaflet(marker.position), {
+        marker: new FlatMarker(toLeaflet(marker.position), {
           icon,
           keyboard: false,
           zIndexOffset: marker.zIndex ?? 0,
