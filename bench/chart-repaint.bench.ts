@@ -30,6 +30,8 @@ export async function chartRepaintBench(): Promise<ChartRepaintResult> {
     minify: true,
     // Paths from the project folder: this file runs bundled, from elsewhere.
     alias: { '@': resolve('src') },
+    // The kit's theme brings its fonts along; the chart is painted in a system font, so they are left out.
+    loader: { '.css': 'empty', '.woff2': 'empty' },
     logLevel: 'warning',
   });
   const script = bundled.outputFiles[0]!.text;

@@ -1,8 +1,9 @@
 /**
  * Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
- * and, in Chromium, a chart repaint as a share of one frame.
+ * and, in Chromium, a chart repaint as a share of one frame and the map view's markers beside bare Leaflet's.
  */
 import { chartRepaintBench } from './chart-repaint.bench';
+import { mapViewBench } from './map-view.bench';
 import { historyBench, projectDetailBench, recordsBench } from './records.bench';
 import { socketTickBench } from './socket-tick.bench';
 import { report } from './timing';
@@ -21,4 +22,13 @@ console.log(
     `(target < ${chart.target}: ${chartMet ? 'met' : 'MISSED'}); the whole chart anew ${chart.fullRepaintMs.toFixed(2)} ms` +
     (chart.isolated ? '' : ' (coarse clock)'),
 );
-process.exit(decoding && tickMet && chartMet ? 0 : 1);
+const map = await mapViewBench();
+const mapMet = map.mapView.longestTaskMs < map.longestTaskTarget;
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+console.log(
+  `${map.name}: longest task ${ms(map.mapView.longestTaskMs)} of thread time (${ms(map.mapView.longestTaskWallMs)} wall; ` +
+    `target < ${map.longestTaskTarget} ms: ${mapMet ? 'met' : 'MISSED'}), bare Leaflet ${ms(map.bareLeaflet.longestTaskMs)}; ` +
+    `median tick ${ms(map.mapView.medianTickMs)} vs bare Leaflet ${ms(map.bareLeaflet.medianTickMs)} = ` +
+    `${map.tickRatio.toFixed(1)}x; all drawn after ${ms(map.mapView.allDrawnMs)} (bare Leaflet ${ms(map.bareLeaflet.allDrawnMs)})`,
+);
+process.exit(decoding && tickMet && chartMet && mapMet ? 0 : 1);
