@@ -11,6 +11,7 @@ import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
+import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/open-location-search';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -56,6 +57,12 @@ const routes: readonly RouteEntry[] = [
   upcoming('/project_work_detail_page', '工作详情'),
   upcoming('/detail_map_page', '施工地点'),
   upcoming('/message_message_page', '消息'),
+  // The place search: opened with {"initial": a LocationInfo or none}, it pops with the chosen LocationInfo.
+  {
+    name: LOCATION_SEARCH_ROUTE,
+    page: () => import('@/pages/location/LocationSearchPage.vue'),
+    props: locationSearchProps,
+  },
   // A page of the developer's own, for trying the page stack.
   {
     name: '/demos_stack_page',

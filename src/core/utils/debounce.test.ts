@@ -19,6 +19,17 @@ describe('debounceInput', () => {
     expect(seen).toHaveBeenCalledExactlyOnceWith('挖掘机');
   });
 
+  it('drops the waiting call when cancelled, and runs later calls again', () => {
+    const seen = vi.fn();
+    const input = debounceInput(seen);
+    input('挖');
+    input.cancel();
+    vi.advanceTimersByTime(1000);
+    input('吊车');
+    vi.advanceTimersByTime(500);
+    expect(seen.mock.calls).toEqual([['吊车']]);
+  });
+
   it('keeps a timer per debounced function', () => {
     const seen = vi.fn();
     const first = debounceInput(seen);

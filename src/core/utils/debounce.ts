@@ -1,10 +1,17 @@
+/** A debounced text handler; `cancel` drops the call still waiting. */
+export interface DebouncedInput {
+  (text: string): void;
+  cancel(): void;
+}
+
 /** Each call restarts the wait; the function runs with the text of the last call, 500 ms after it. */
-export function debounceInput(fn: (text: string) => void, waitMs = 500): (text: string) => void {
+export function debounceInput(fn: (text: string) => void, waitMs = 500): DebouncedInput {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return (text) => {
+  const input = (text: string) => {
     clearTimeout(timer);
     timer = setTimeout(() => fn(text), waitMs);
   };
+  return Object.assign(input, { cancel: () => clearTimeout(timer) });
 }
 
 /**

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { closeTopOverlay, overlayStack } from '@/kit/overlay/overlay-stack';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { capturePrint } from '@/kit/testing/capture-print';
-import { platform } from '@/core/platform/platform';
-import type { FakePlatform } from '@/core/platform/fake-platform';
 import type { PermissionStatus } from '@/core/platform/runtime-permissions';
-import { installLocationClientFactory } from '../location/create-location-client';
-import { FakeLocationClient } from '../location/fake-location-client';
 import type { LocationFix } from '../location/location-client';
 import { AMap } from './amap';
 import { AMapWebService, type AMapAnswer } from './amap-web-service';
+import { useLocating } from './testing/locating';
 import { XAMapController, type LocationMap } from './x-amap-controller';
 
 class Locating extends XAMapController {
@@ -195,7 +191,7 @@ const cases: Case[] = [
   },
 ];
 
-let client: FakeLocationClient;
+const locating = useLocating();
 let regeo: MockInstance<typeof AMapWebService.regeo>;
 
 function answerWith(answers: (AMapAnswer | Error)[]): void {
@@ -207,36 +203,18 @@ function answerWith(answers: (AMapAnswer | Error)[]): void {
   });
 }
 
-async function started(permission: PermissionStatus = 'granted'): Promise<Locating> {
-  (platform() as FakePlatform).permissions.statuses.set('location', permission);
-  const controller = new Locating();
-  controller.onStart();
-  await vi.advanceTimersByTimeAsync(0);
-  return controller;
-}
+const started = (permission?: PermissionStatus) => locating.start(new Locating(), permission);
 
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
-    if ('fix' in step) client.emit(step.fix);
+    if ('fix' in step) locating.client.emit(step.fix);
     await vi.advanceTimersByTimeAsync('waitMs' in step ? step.waitMs : 0);
   }
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await AMap.init();
-  client = new FakeLocationClient();
-  installLocationClientFactory(() => client);
+beforeEach(() => {
   regeo = vi.spyOn(AMapWebService, 'regeo');
   answerWith([]);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  installLocationClientFactory(undefined);
-  AMap.reset();
-  while (closeTopOverlay());
-  overlayStack.splice(0);
 });
 
 describe('XAMapController', () => {
@@ -246,9 +224,9 @@ describe('XAMapController', () => {
     await run(steps);
     expect(controller.delivered).toEqual(expected);
     expect(regeo.mock.calls.map(([location]) => location)).toEqual(regeoQueries);
-    expect(client.calls.includes('stopLocation')).toBe(sdkStopped);
+    expect(locating.client.calls.includes('stopLocation')).toBe(sdkStopped);
     if (permission === 'permanentlyDenied') {
-      expect(client.calls).not.toContain('onLocationChanged');
+      expect(locating.client.calls).not.toContain('onLocationChanged');
       expect(vi.getTimerCount()).toBe(0);
     }
   });
@@ -256,7 +234,7 @@ describe('XAMapController', () => {
   it('tells the SDK its privacy consent and keys, then listens, sets the options and starts', async () => {
     const controller = await started();
     const { androidKey, iosKey } = AMap.amapApiKeys;
-    expect(client.calls).toEqual([
+    expect(locating.client.calls).toEqual([
       'updatePrivacyShow(true, true)',
       'updatePrivacyAgree(true)',
       `setApiKey(${androidKey}, ${iosKey})`,
@@ -264,7 +242,7 @@ describe('XAMapController', () => {
       'setLocationOption',
       'startLocation',
     ]);
-    expect(client.option).toMatchObject({ locationInterval: 2000, needAddress: true, onceLocation: false });
+    expect(locating.client.option).toMatchObject({ locationInterval: 2000, needAddress: true, onceLocation: false });
     expect(controller.fallbackFuture).toBeDefined();
   });
 
@@ -299,7 +277,7 @@ describe('XAMapController', () => {
     const controller = await started();
     controller.close();
     await run([{ fix: fix() }, { waitMs: 31_000 }]);
-    expect(client.calls.slice(-2)).toEqual(['cancel', 'destroy']);
+    expect(locating.client.calls.slice(-2)).toEqual(['cancel', 'destroy']);
     expect(controller.delivered).toEqual([]);
     expect(regeo).not.toHaveBeenCalled();
   });

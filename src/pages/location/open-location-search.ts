@@ -1,0 +1,16 @@
+import { appNavigator } from '@/core/navigation/current-navigator';
+import type { PageRoute } from '@/core/navigation/page-route';
+import { LocationInfo } from './location-info';
+
+export const LOCATION_SEARCH_ROUTE = '/location_search_page';
+
+/** Opens the place search at the place chosen before, if any; resolves with the place chosen, or undefined. */
+export function openLocationSearch(initial?: LocationInfo): Promise<LocationInfo | undefined> {
+  return appNavigator().toNamed<LocationInfo>(LOCATION_SEARCH_ROUTE, { args: { initial } });
+}
+
+/** The page's props from its arguments: an initial place only when one was handed over. */
+export function locationSearchProps(page: PageRoute): { initial: LocationInfo | undefined } {
+  const { initial } = page.args;
+  return { initial: initial instanceof LocationInfo ? initial : undefined };
+}
