@@ -95,11 +95,23 @@ test('the guide video plays by itself, muted, and loops', async ({ page }, testI
   await page.goto('/#/demos_gallery_page?section=guide-video');
   const video = page.locator('.webview-video video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
-  expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, getComputedStyle(v).objectFit])).toEqual([
-    true,
-    true,
-    'fill',
-  ]);
+  expect(
+    await video.evaluate((v: HTMLVideoElement) => ({
+      muted: v.muted,
+      loop: v.loop,
+      inline: v.hasAttribute('playsinline') && v.hasAttribute('webkit-playsinline'),
+      poster: new URL(v.poster).pathname,
+      source: [new URL(v.currentSrc).pathname, v.querySelector('source')?.type],
+      fit: getComputedStyle(v).objectFit,
+    })),
+  ).toEqual({
+    muted: true,
+    loop: true,
+    inline: true,
+    poster: '/static/videos/customer_guids2.png',
+    source: ['/static/videos/customer_guids2.mp4', 'video/mp4'],
+    fit: 'fill',
+  });
   await page.screenshot({ path: testInfo.outputPath('guide-video.png') });
   // Near its end the clip starts over instead of stopping.
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.2));
