@@ -11,6 +11,8 @@ const tip = (page: Page) => page.getByRole('img', { name: /^\d\d:\d\d，油位/ 
 test('dragging the progress bar seeks the playback and moves the chart tip', async ({ page }) => {
   await expect(tip(page)).toHaveAccessibleName(/^08:00，油位 [\d.]+L，工时 1\.0\dh$/);
   const bar = page.getByRole('slider', { name: 'Progress bar' }).first();
+  // The page slides in: measure the bar where it comes to rest.
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
   const box = (await bar.boundingBox())!;
   const at = (share: number) => box.x + 3 + share * (box.width - 6);
   const y = box.y + box.height / 2;
