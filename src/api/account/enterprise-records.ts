@@ -1,5 +1,5 @@
 import { t, type NestedRecord } from '../json/fields';
-import { defineRecord, type RecordOf } from '../json/record';
+import { defineRecord, defineWriteRecord, type RecordOf } from '../json/record';
 import { areaKeys, companyKeys } from '../shared/party-keys';
 
 // The enterprise module reads strictly (generation A): a present id that is no integer fails the read.
@@ -70,7 +70,7 @@ export const ProvidedUser = defineRecord('ProvidedUser', 'A', {
 export type ProvidedUser = RecordOf<typeof ProvidedUser>;
 
 /** A to-do built from a push or WeChat launch payload, for its routing. */
-export const Todo = defineRecord('Todo', 'B', {
+export const Todo = defineWriteRecord('Todo', {
   attach: t.str,
   company_id: t.any,
   created_time: t.any,

@@ -1,8 +1,8 @@
 import { t } from '../json/fields';
-import { defineRecord, type RecordOf } from '../json/record';
+import { defineRecord, defineWriteRecord, type RecordOf } from '../json/record';
 
 /** Body of the SMS code request. */
-export const UserServiceSendSmsCodeRequest = defineRecord('UserServiceSendSmsCodeRequest', 'B', {
+export const UserServiceSendSmsCodeRequest = defineWriteRecord('UserServiceSendSmsCodeRequest', {
   mobile: t.str,
 });
 export type UserServiceSendSmsCodeRequest = RecordOf<typeof UserServiceSendSmsCodeRequest>;
@@ -31,7 +31,7 @@ export const UserServiceUserClickLoginResponse = defineRecord('UserServiceUserCl
 export type UserServiceUserClickLoginResponse = RecordOf<typeof UserServiceUserClickLoginResponse>;
 
 /** Body of the one-click login; its keys are camelCase on the wire. */
-export const UserServiceUserClickLoginRequest = defineRecord('UserServiceUserClickLoginRequest', 'B', {
+export const UserServiceUserClickLoginRequest = defineWriteRecord('UserServiceUserClickLoginRequest', {
   accessToken: t.str,
   businessId: t.str,
   token: t.str,
@@ -42,7 +42,7 @@ export type UserServiceUserClickLoginRequest = RecordOf<typeof UserServiceUserCl
 export const WX_LOGIN_PLATFORM = 'open_platform_customer';
 
 /** Body of the WeChat login. */
-export const UserLoginServiceUserLoginByWxRequest = defineRecord('UserLoginServiceUserLoginByWxRequest', 'B', {
+export const UserLoginServiceUserLoginByWxRequest = defineWriteRecord('UserLoginServiceUserLoginByWxRequest', {
   channel_code: t.any,
   code: t.str,
   inviter: t.any,
@@ -62,7 +62,7 @@ export const UserLoginServiceUserLoginByWxResponse = defineRecord('UserLoginServ
 export type UserLoginServiceUserLoginByWxResponse = RecordOf<typeof UserLoginServiceUserLoginByWxResponse>;
 
 /** Body of binding a WeChat account: by SMS code, or by the one-click ("yidun_") tokens. */
-export const UserBindServiceUserWxBindRequest = defineRecord('UserBindServiceUserWxBindRequest', 'B', {
+export const UserBindServiceUserWxBindRequest = defineWriteRecord('UserBindServiceUserWxBindRequest', {
   mobile: t.str,
   sms_code: t.str,
   unionid: t.str,

@@ -1,8 +1,6 @@
 import { t } from '../json/fields';
-import { defineRecord, type RecordOf } from '../json/record';
-
-const bindDriverReq = defineRecord('BindDriverReq', 'B', { driver_id: t.intReq });
+import { defineWriteRecord, type RecordOf } from '../json/record';
 
 /** The body of binding a default driver: built by code and sent, never read. */
-export const BindDriverReq: Pick<typeof bindDriverReq, 'name' | 'keys' | 'toJson' | 'create'> = bindDriverReq;
-export type BindDriverReq = RecordOf<typeof bindDriverReq>;
+export const BindDriverReq = defineWriteRecord('BindDriverReq', { driver_id: t.intReq });
+export type BindDriverReq = RecordOf<typeof BindDriverReq>;

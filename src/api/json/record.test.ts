@@ -2,6 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonNumber } from '@/core/http/json-codec';
 import { WorkStatus } from '../enums/work-status';
 import { ReadError, t, type Generation } from './fields';
+import { Todo } from '../account/enterprise-records';
+import {
+  UserBindServiceUserWxBindRequest,
+  UserLoginServiceUserLoginByWxRequest,
+  UserServiceSendSmsCodeRequest,
+  UserServiceUserClickLoginRequest,
+} from '../account/login-records';
+import { BindDriverReq } from '../device/bind-driver-req';
+import { RentOrderEvaluationReq } from '../order/evaluation-records';
 import { defineRecord, isDecimal, type RecordOf } from './record';
 
 const Tag = defineRecord('Tag', 'B', { name: t.strReq, weight: t.num });
@@ -217,4 +226,22 @@ describe('write then read', () => {
     const name: string | null = record.companyName;
     expect([count, name]).toEqual([1, null]);
   });
+});
+
+describe('records the app only builds and sends', () => {
+  it.each([
+    UserServiceSendSmsCodeRequest,
+    UserServiceUserClickLoginRequest,
+    UserBindServiceUserWxBindRequest,
+    UserLoginServiceUserLoginByWxRequest,
+    Todo,
+    BindDriverReq,
+    RentOrderEvaluationReq,
+  ] as { name: string; keys: readonly string[]; create(): object; toJson(r: never): object }[])(
+    '$name has a write and no read',
+    (def) => {
+      expect('fromJson' in def || 'readAt' in def).toBe(false);
+      expect(Object.keys(def.toJson(def.create() as never))).toEqual(def.keys);
+    },
+  );
 });

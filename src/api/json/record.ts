@@ -17,7 +17,7 @@ type FieldType<K> = K extends FieldKind<infer T> ? T : never;
 /** The record type of a schema: one field per key, named in camelCase. */
 export type RecordFields<S extends Schema> = { -readonly [K in keyof S as CamelCase<K & string>]: FieldType<S[K]> };
 
-export type RecordOf<D> = D extends RecordDef<infer S> ? RecordFields<S> : never;
+export type RecordOf<D> = D extends RecordWriter<infer S> ? RecordFields<S> : never;
 
 /** Names of the number fields that were written with a decimal point though integral (12.0). */
 const DECIMALS = Symbol('decimals');
@@ -69,17 +69,22 @@ class FieldCursor implements ReadContext {
   }
 }
 
-export interface RecordDef<S extends Schema> extends NestedRecord<RecordFields<S>> {
+/** What every record has: its keys, its write and its building by code. */
+export interface RecordWriter<S extends Schema> {
   readonly name: string;
-  readonly generation: Generation;
   /** The JSON keys in read and write order. */
   readonly keys: readonly string[];
-  /** Reads a JSON object; throws `ReadError` naming the first key that does not fit. */
-  fromJson(json: unknown): RecordFields<S>;
   /** Every key, in key order; absent fields as null. */
   toJson(record: RecordFields<S>): JsonObject;
   /** A record built by code: fields not given are absent (null, empty lists). */
   create(fields?: Partial<RecordFields<S>>): RecordFields<S>;
+}
+
+export interface RecordDef<S extends Schema> extends RecordWriter<S>, NestedRecord<RecordFields<S>> {
+  readonly generation: Generation;
+  /** Reads a JSON object; throws `ReadError` naming the first key that does not fit. */
+  fromJson(json: unknown): RecordFields<S>;
+  toJson(record: RecordFields<S>): JsonObject;
 }
 
 /** Declares a record: its JSON keys, their kinds and its reading rule. */
@@ -134,4 +139,13 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     },
   };
   return def;
+}
+
+/**
+ * Declares a record the app only builds and sends (or logs), never reads: it
+ * has its write and `create`, and no read at all.
+ */
+export function defineWriteRecord<S extends Schema>(name: string, schema: S): RecordWriter<S> {
+  const { keys, toJson, create } = defineRecord(name, 'B', schema);
+  return { name, keys, toJson, create };
 }

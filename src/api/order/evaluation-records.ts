@@ -1,5 +1,5 @@
 import { t } from '../json/fields';
-import { defineRecord, type RecordOf } from '../json/record';
+import { defineRecord, defineWriteRecord, type RecordOf } from '../json/record';
 
 const starKeys = {
   businessman_star: t.intReq,
@@ -9,12 +9,9 @@ const starKeys = {
   remark: t.strReq,
 };
 
-const rentOrderEvaluationReq = defineRecord('RentOrderEvaluationReq', 'B', { ...starKeys, order_id: t.intReq });
-
 /** The body of rating an order: built by the rating screen and sent, never read. */
-export const RentOrderEvaluationReq: Pick<typeof rentOrderEvaluationReq, 'name' | 'keys' | 'toJson' | 'create'> =
-  rentOrderEvaluationReq;
-export type RentOrderEvaluationReq = RecordOf<typeof rentOrderEvaluationReq>;
+export const RentOrderEvaluationReq = defineWriteRecord('RentOrderEvaluationReq', { ...starKeys, order_id: t.intReq });
+export type RentOrderEvaluationReq = RecordOf<typeof RentOrderEvaluationReq>;
 
 /** A rating as stored. */
 export const RentOrderEvaluation = defineRecord('RentOrderEvaluation', 'B', { ...starKeys, id: t.intReq });

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/kit/utils/debug-print';
 import { textForm } from '@/kit/utils/text-form';
-import { KYLogLevel as Level, levelEmoji } from '@/kit/utils/ky-log';
+import { KYLogLevel as Level } from '@/kit/utils/ky-log';
 
 /** The app logger's levels and marks are the kit's. */
 export { KYLogLevel as Level } from '@/kit/utils/ky-log';
@@ -55,9 +55,9 @@ export class _LogUtil {
   }
 
   static _printLog(tag: string, level: Level, message: unknown): void {
-    if (level < _LogUtil._filterLevel) return;
+    if (level.value < _LogUtil._filterLevel.value) return;
     const text = textForm(message);
-    const mark = levelEmoji(level);
+    const mark = level.emoji;
     if (text.length <= PIECE) {
       debugPrint(`${tag} ${mark} ${text}`);
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capturePrint } from '../testing/capture-print';
-import { KYLog } from './ky-log';
+import { KYLog, KYLogLevel } from './ky-log';
 
 describe('KYLog', () => {
   it('drops verbose and prints the other levels as tag, emoji and text', () => {
@@ -21,5 +21,17 @@ describe('KYLog', () => {
     const lines = capturePrint();
     KYLog.e(text);
     expect(lines).toEqual(expected);
+  });
+
+  it('prints a level as its name', () => {
+    const lines = capturePrint();
+    KYLog.d(KYLogLevel.warning);
+    expect(lines).toEqual(['KY-LOG 🐛 KYLogLevel.warning']);
+    expect(`${KYLogLevel.fatal}`).toBe('KYLogLevel.fatal');
+    expect([KYLogLevel.verbose.value, KYLogLevel.fatal.emoji, KYLogLevel.debug.ansiColorTemplate]).toEqual([
+      1000,
+      '👾',
+      '\u001b[34m@message\u001b[0m',
+    ]);
   });
 });

@@ -2,44 +2,53 @@ import dayjs from 'dayjs';
 import { debugPrint } from './debug-print';
 import { textForm } from './text-form';
 
-/** Levels of the kit logger, ascending. */
-export enum KYLogLevel {
-  verbose = 1000,
-  debug = 2000,
-  warning = 3000,
-  error = 4000,
-  fatal = 5000,
+/** Levels of the kit logger, ascending; a level prints as "KYLogLevel." and its name. */
+export class KYLogLevel {
+  static readonly verbose = new KYLogLevel('verbose', 1000);
+  static readonly debug = new KYLogLevel('debug', 2000);
+  static readonly warning = new KYLogLevel('warning', 3000);
+  static readonly error = new KYLogLevel('error', 4000);
+  static readonly fatal = new KYLogLevel('fatal', 5000);
+
+  private constructor(
+    readonly name: string,
+    readonly value: number,
+  ) {}
+
+  get emoji(): string {
+    return _defaultLevelEmojis.get(this) ?? '';
+  }
+
+  get ansiColor(): string {
+    return _defaultLevelColors.get(this) ?? '';
+  }
+
+  get ansiColorTemplate(): string {
+    return `${ESC}[${this.ansiColor}@message${ESC}[0m`;
+  }
+
+  toString(): string {
+    return `KYLogLevel.${this.name}`;
+  }
 }
 
-const _defaultLevelEmojis: Partial<Record<KYLogLevel, string>> = {
-  [KYLogLevel.verbose]: '💡',
-  [KYLogLevel.debug]: '🐛',
-  [KYLogLevel.warning]: '\u26A0\uFE0F',
-  [KYLogLevel.error]: '⛔',
-  [KYLogLevel.fatal]: '👾',
-};
+const _defaultLevelEmojis = new Map<KYLogLevel, string>([
+  [KYLogLevel.verbose, '💡'],
+  [KYLogLevel.debug, '🐛'],
+  [KYLogLevel.warning, '\u26A0\uFE0F'],
+  [KYLogLevel.error, '⛔'],
+  [KYLogLevel.fatal, '👾'],
+]);
 
-const _defaultLevelColors: Partial<Record<KYLogLevel, string>> = {
-  [KYLogLevel.verbose]: '32m',
-  [KYLogLevel.debug]: '34m',
-  [KYLogLevel.warning]: '33m',
-  [KYLogLevel.error]: '31m',
-  [KYLogLevel.fatal]: '35m',
-};
+const _defaultLevelColors = new Map<KYLogLevel, string>([
+  [KYLogLevel.verbose, '32m'],
+  [KYLogLevel.debug, '34m'],
+  [KYLogLevel.warning, '33m'],
+  [KYLogLevel.error, '31m'],
+  [KYLogLevel.fatal, '35m'],
+]);
 
 const ESC = '\u001b';
-
-export function levelEmoji(level: KYLogLevel): string {
-  return _defaultLevelEmojis[level] ?? '';
-}
-
-export function levelAnsiColor(level: KYLogLevel): string {
-  return _defaultLevelColors[level] ?? '';
-}
-
-export function levelAnsiColorTemplate(level: KYLogLevel): string {
-  return `${ESC}[${levelAnsiColor(level)}@message${ESC}[0m`;
-}
 
 /** A browser console has no ANSI support; a Node terminal (tests, tools) may. */
 export function supportsAnsiColor(): boolean {
@@ -71,9 +80,9 @@ export class KYLogFormatterMessageDefault {
   readonly datePattern = defaultOptions.datePattern;
 
   format(message: KYLogMessage): string {
-    const line = `${this.tag}${this.separator}${levelEmoji(message.level)} ${message.text}`;
+    const line = `${this.tag}${this.separator}${message.level.emoji} ${message.text}`;
     if (!supportsAnsiColor()) return line;
-    return levelAnsiColorTemplate(message.level).replace('@message', () => line);
+    return message.level.ansiColorTemplate.replace('@message', () => line);
   }
 
   /** The bracketed stamp the formatter can add; the console lines leave it out. */
@@ -88,7 +97,7 @@ export class KYConsole {
   constructor(readonly options: KYLogOptions = { ...defaultOptions }) {}
 
   shouldLog(level: KYLogLevel): boolean {
-    return level >= this.options.minLevel;
+    return level.value >= this.options.minLevel.value;
   }
 
   log(message: KYLogMessage): void {
@@ -118,7 +127,7 @@ function write(level: KYLogLevel, value: unknown): void {
 export const KYLog = {
   v(text: string): void {
     // Verbose is below the minimum level: filtered before any formatting.
-    if (KYLogLevel.verbose < defaultOptions.minLevel) return;
+    if (KYLogLevel.verbose.value < defaultOptions.minLevel.value) return;
     write(KYLogLevel.verbose, text);
   },
   d(value: unknown): void {

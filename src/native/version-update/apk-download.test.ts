@@ -19,7 +19,7 @@ beforeEach(async () => {
   vi.stubEnv('VITE_ALLOW_HTTP_STORE', 'true');
   DirectoryUtil.reset();
   standin = await createStandin({ settings: { latestVersion: '9.9.9' } });
-  // Without a length: the download cannot tell whether it is whole.
+  // Without a length: the end of the transfer is the end of the file.
   standin.app.get('/files/unsized.apk', async (_request, reply) =>
     reply.type('application/octet-stream').send(Readable.from([Buffer.alloc(1000, 1)])),
   );
@@ -67,6 +67,11 @@ describe('downloadApk', () => {
     expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
   });
 
+  it("names the installer by the address's path alone", async () => {
+    const path = await downloadApk(`${installer()}?Expires=1&Signature=a%2F.b#top`, () => {}, new ApkCancelToken());
+    expect(path).toBe(APK);
+  });
+
   it('cuts the progress down to whole percent', async () => {
     const reports: number[] = [];
     vi.spyOn(BaseProvider, 'downloadFile').mockImplementation(async (_url, _path, _token, onProgress) => {
@@ -93,18 +98,25 @@ describe('downloadApk', () => {
     expect(standin.log.find(/\.apk$/)).toHaveLength(0);
   });
 
-  it('refuses an installer without an announced length and removes it', async () => {
-    const error = await downloadApk(`${standin.origin}/files/unsized.apk`, () => {}, new ApkCancelToken()).catch(
-      (e: unknown) => e,
+  it('takes an installer without an announced length once its transfer ends, at 100 %', async () => {
+    const fractions: number[] = [];
+    const path = await downloadApk(
+      `${standin.origin}/files/unsized.apk`,
+      (fraction) => fractions.push(fraction),
+      new ApkCancelToken(),
     );
-    expect(error).toEqual(new InstallerError(INCOMPLETE_INSTALLER));
-    expect(files().files.size).toBe(0);
+    expect(path).toBe('/storage/emulated/0/Download/unsized.apk');
+    expect(files().files.get(`absolute:${path}`)?.length).toBe(1000);
+    expect(fractions.at(-1)).toBe(1);
   });
 
-  it('refuses an installer shorter than announced and removes it', async () => {
+  it.each([
+    ['shorter than announced', 10, 20],
+    ['empty, without an announced length', 0, undefined],
+  ])('refuses an installer %s and removes it', async (_name, received, announced) => {
     vi.spyOn(BaseProvider, 'downloadFile').mockImplementation(async (_url, path, _token, _progress, root) => {
-      await files().writeBytes(path, new Uint8Array(10), root);
-      return { received: 10, announced: 20 };
+      await files().writeBytes(path, new Uint8Array(received), root);
+      return { received, announced };
     });
     const error = await downloadApk(installer(), () => {}, new ApkCancelToken()).catch((e: unknown) => e);
     expect(error).toEqual(new InstallerError(INCOMPLETE_INSTALLER));

@@ -49,8 +49,8 @@ async function targetOf(url: string): Promise<Target> {
 /**
  * Downloads a new version's installer, replacing an older file of its name,
  * and answers its path once it is complete. Only an installer that came over
- * https and arrived whole (as long as announced) is answered; anything else
- * fails and leaves no file behind.
+ * https and arrived whole (as long as announced, if announced) is answered;
+ * anything else fails and leaves no file behind.
  */
 export async function downloadApk(url: string, onProgress: ApkProgress, cancelToken: ApkCancelToken): Promise<string> {
   if (!isSecureTransfer(url)) throw new InstallerError(INSECURE_INSTALLER);
@@ -62,7 +62,9 @@ export async function downloadApk(url: string, onProgress: ApkProgress, cancelTo
     (percent) => onProgress(Math.floor(percent) / 100, path),
     root,
   );
-  const whole = result.announced !== undefined && result.received === result.announced;
+  // An answer that announced its length must bring all of it; one that did not is whole when its
+  // transfer ended without an error (its progress then ends at 100 %), as long as it brought anything.
+  const whole = result.announced === undefined ? result.received > 0 : result.received === result.announced;
   if (cancelToken.isCancelled || !whole) {
     await platform()
       .files.remove(path, root)

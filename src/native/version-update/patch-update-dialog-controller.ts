@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYLog } from '@/kit/utils/ky-log';
 import { Loading } from '@/core/loading/loading';
+import { appProcess } from '@/core/platform/app-process';
 import { patchUpdater } from './patch-updater';
 
 export const PATCH_TRACK = 'stable';
@@ -30,8 +31,8 @@ export class PatchUpdateDialogController extends KYLifeCycle {
     this.downloading.value = false;
   }
 
-  /** "重启App": ends the app; the next start runs the patch. */
+  /** "重启App": ends the app at once; the next start runs the patch. */
   restart(): void {
-    patchUpdater().restart();
+    appProcess().exit(0);
   }
 }

@@ -5,6 +5,7 @@ import KYOverlayHost from '@/kit/overlay/KYOverlayHost.vue';
 import { backOverlay, closeTopOverlay, overlayStack } from '@/kit/overlay/overlay-stack';
 import { capturePrint } from '@/kit/testing/capture-print';
 import { Loading } from '@/core/loading/loading';
+import { appProcess, RecordingAppProcess } from '@/core/platform/app-process';
 import { registry } from '@/core/registry/service-registry';
 import { MorvickService } from './morvick-service';
 import { PATCH_DOWNLOAD_FAILED, PATCH_MIN_WAIT_MS } from './patch-update-dialog-controller';
@@ -16,6 +17,8 @@ let host: VueWrapper | undefined;
 beforeEach(() => {
   updater = new ScriptedPatchUpdater();
   installPatchUpdater(updater);
+  process = new RecordingAppProcess();
+  appProcess.install(process);
 });
 
 afterEach(() => {
@@ -26,6 +29,7 @@ afterEach(() => {
   host = undefined;
   registry.clear();
   installPatchUpdater(undefined);
+  appProcess.install(undefined);
 });
 
 const due = (patch = 3) => Object.assign(updater, { isAvailable: true, status: 'outdated', nextPatch: patch });
@@ -39,6 +43,8 @@ async function check(): Promise<{ closed: () => boolean }> {
   return { closed: () => closed };
 }
 
+let process: RecordingAppProcess;
+const exits = () => process.exits;
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 const buttons = () => texts('.patch-dialog .van-button');
@@ -105,7 +111,7 @@ describe('downloading a patch', () => {
     expect(buttons()).toEqual(['暂不重启', '重启App']);
 
     await tap('重启App');
-    expect(updater.restarts).toBe(1);
+    expect(exits()).toEqual([0]);
   });
 
   it('waits for a slow download past the 250 ms', async () => {
@@ -134,7 +140,7 @@ describe('downloading a patch', () => {
     expect(toast).toHaveBeenCalledWith(PATCH_DOWNLOAD_FAILED);
     expect(lines.join('\n')).toContain('patch download interrupted');
     expect(buttons()).toEqual(['暂不更新', '立即更新']);
-    expect(updater.restarts).toBe(0);
+    expect(exits()).toEqual([]);
   });
 
   it('"暂不重启" closes the dialog; the patch applies at the next start', async () => {
@@ -146,6 +152,6 @@ describe('downloading a patch', () => {
     await tap('暂不重启');
     await vi.advanceTimersByTimeAsync(0);
     expect(dialog.closed()).toBe(true);
-    expect(updater.restarts).toBe(0);
+    expect(exits()).toEqual([]);
   });
 });

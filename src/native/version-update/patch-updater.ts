@@ -3,7 +3,7 @@ export type PatchStatus = 'outdated' | 'upToDate';
 
 /**
  * The code-patch updater: whether a patch is due for the installed app, its
- * number, its download (on a named track), and the restart that applies it.
+ * number and its download (on a named track); the patch applies at the next start.
  */
 export interface PatchUpdaterPort {
   /** False in a build without the updater: nothing is checked then. */
@@ -13,8 +13,6 @@ export interface PatchUpdaterPort {
   readNextPatch(): Promise<number | undefined>;
   /** Downloads the patch; it applies at the next start. */
   update(track: string): Promise<void>;
-  /** Ends the app so that the next start runs the patch. */
-  restart(): void;
 }
 
 /**
@@ -31,7 +29,6 @@ export class ScriptedPatchUpdater implements PatchUpdaterPort {
   /** Holds `update` until the promise settles. */
   updateGate: Promise<void> | undefined;
   readonly tracks: string[] = [];
-  restarts = 0;
 
   async checkForUpdate(): Promise<PatchStatus> {
     return this.status;
@@ -45,10 +42,6 @@ export class ScriptedPatchUpdater implements PatchUpdaterPort {
     this.tracks.push(track);
     await this.updateGate;
     if (this.updateError) throw this.updateError;
-  }
-
-  restart(): void {
-    this.restarts++;
   }
 }
 

@@ -5,7 +5,7 @@ import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
 import { ApkCancelToken } from './apk-cancel-token';
 import { downloadApk, install, InstallerError } from './apk-download';
-import type { ProductVersion } from './product-version';
+import type { ProductVersion } from '@/api/system/product-version';
 
 export const DOWNLOAD_FAILED = '下载失败';
 

@@ -15,7 +15,7 @@ import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { INSECURE_INSTALLER } from './apk-download';
-import { ProductVersion } from './product-version';
+import { ProductVersion } from '@/api/system/product-version';
 import { DOWNLOAD_FAILED, UpdateDialogController } from './update-dialog-controller';
 import { VersionUpdate } from './version-update';
 

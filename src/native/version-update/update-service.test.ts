@@ -4,9 +4,10 @@ import { closeTopOverlay, overlayStack, type OverlayHandle } from '@/kit/overlay
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
 import { useStandin } from '@/core/testing/standin';
+import { ProductVersion } from '@/api/system/product-version';
+import { ProductVersionRequest } from '@/api/system/product-version-request';
 import { installPatchUpdater, ScriptedPatchUpdater } from './patch-updater';
 import PatchUpdateDialog from './PatchUpdateDialog.vue';
-import { ProductVersion } from './product-version';
 import UpdateDialog from './UpdateDialog.vue';
 import { UpdateService } from './update-service';
 
@@ -45,6 +46,15 @@ const versionQuery = () => env.standin.log.find('/v2/system/product-versions/1')
 const logged = () => lines.filter((line) => line.includes('⛔')).join('\n');
 
 describe('UpdateService.checkUpdate', () => {
+  it('hands the dialog the very record the version check read: the two are one declaration', async () => {
+    newVersion();
+    const read = vi.spyOn(ProductVersionRequest, 'getV2SystemProductVersionsById');
+    void UpdateService.checkUpdate('1.0.0');
+    const dialog = await shownDialog();
+    const answer = await read.mock.results[0]!.value;
+    expect((dialog.props as { contentProps: { version: ProductVersion } }).contentProps.version).toBe(answer);
+  });
+
   it.each([
     ['an ordinary', false],
     ['a forced', true],

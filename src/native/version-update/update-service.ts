@@ -1,17 +1,16 @@
 import { KYLog } from '@/kit/utils/ky-log';
+import type { ProductVersion } from '@/api/system/product-version';
 import { ProductVersionRequest } from '@/api/system/product-version-request';
-import { ProductVersion as ServerProductVersion } from '@/api/system/product-version';
 import { MorvickService, type UpdateInfo } from './morvick-service';
-import { ProductVersion } from './product-version';
 import { VersionUpdate } from './version-update';
 
 /** The version check: a newer full version is offered first, else a due code patch. */
 export class UpdateService {
   private constructor() {}
 
-  private static async latest(appVersion: string): Promise<ProductVersion> {
-    const answer = await ProductVersionRequest.getV2SystemProductVersionsById(appVersion);
-    return ProductVersion.fromJson(ServerProductVersion.toJson(answer));
+  /** The server's answer is the record the update dialog takes. */
+  private static latest(appVersion: string): Promise<ProductVersion> {
+    return ProductVersionRequest.getV2SystemProductVersionsById(appVersion);
   }
 
   /** The interactive check: resolves when the dialog it opened closes, or at once. Never fails. */

@@ -1,5 +1,5 @@
 import { downloadApk, install } from './apk-download';
-import type { ProductVersion } from './product-version';
+import type { ProductVersion } from '@/api/system/product-version';
 import { showUpdateOverlay } from './show-update-overlay';
 import UpdateDialog from './UpdateDialog.vue';
 
