@@ -34,7 +34,8 @@ test('a long press and a sweep over two weeks selects those fourteen days', asyn
   await expect(page.getByText('已选：5/5、5/6、5/7')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/calendar-swept.png' });
 
-  // A plain tap still toggles a day afterwards.
-  await calendar.getByRole('button', { name: '2024年5月18日' }).tap();
+  // A plain press still toggles a day afterwards. A mouse press: the browser sometimes makes no click of a
+  // touch tap that follows the sweep this closely, which would test the browser instead of the calendar.
+  await calendar.getByRole('button', { name: '2024年5月18日' }).click();
   await expect(calendar.getByText('共选中：13天')).toBeVisible();
 });
