@@ -72,3 +72,20 @@ test('back closes the open sheet before the page beneath it', async ({ page }) =
   await expect(page.locator('.van-cell', { hasText: 'action-sheets' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '底部弹出' })).toHaveCount(0);
 });
+
+test('the header sheet stays within the screen less 244 and stays open on "确定"', async ({ page }) => {
+  await page.goto('/#/demos_gallery_page?section=action-sheets');
+  await page.getByText('带表头的面板').tap();
+  const sheet = page.locator('.ky-picker-action-sheet');
+  await expect(sheet.getByText('第 1 行', { exact: false })).toBeVisible();
+  const box = (await page.locator('.ky-bottom-sheet').boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(844 - 244);
+  await sheet.getByText('确定').tap();
+  await expect(page.getByText('已确定，表仍打开')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  // The kit's buttons share one 500 ms tap window, so "取消" right after "确定" may be dropped: tap until it closes.
+  await expect(async () => {
+    if (await sheet.isVisible()) await sheet.getByText('取消').tap({ timeout: 1000 });
+    await expect(sheet).toBeHidden({ timeout: 300 });
+  }).toPass();
+});

@@ -109,18 +109,21 @@ describe('KYPermissionManage.checkPermissionStatus', () => {
     },
   );
 
-  it('a permanently denied permission is not asked: the settings dialog comes at once', async () => {
-    on('HUAWEI', 33, 'camera', 'permanentlyDenied');
-    expect(await KYPermissionManage.checkPermissionStatus('camera', REASON)).toBe(false);
-    expect(phone.requested).toEqual([]);
-    expect(await dialogs()).toEqual([settingsDialog]);
-    await press('取消');
-    expect(phone.settingsOpened).toBe(0);
-    expect(await dialogs()).toEqual([]);
-  });
+  it.each([32, 33])(
+    'on SDK %i a permanently denied permission is not asked: the settings dialog comes at once',
+    async (sdk) => {
+      on('HUAWEI', sdk, 'camera', 'permanentlyDenied');
+      expect(await KYPermissionManage.checkPermissionStatus('camera', REASON)).toBe(false);
+      expect(phone.requested).toEqual([]);
+      expect(await dialogs()).toEqual([settingsDialog]);
+      await press('取消');
+      expect(phone.settingsOpened).toBe(0);
+      expect(await dialogs()).toEqual([]);
+    },
+  );
 
-  it('a restricted permission shows only the notice, whose button closes it', async () => {
-    on('Xiaomi', 32, 'camera', 'restricted');
+  it.each([32, 33])('on SDK %i a restricted permission shows only the notice, whose button closes it', async (sdk) => {
+    on('Xiaomi', sdk, 'camera', 'restricted');
     expect(await KYPermissionManage.checkPermissionStatus('camera', REASON)).toBe(false);
     expect(await dialogs()).toEqual([{ title: '提示', text: RESTRICTED, buttons: ['知道了'] }]);
     await press('知道了');
