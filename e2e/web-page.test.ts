@@ -148,3 +148,25 @@ test.describe("the view package's web page", () => {
     await expect(page.locator('.vd-webview')).toHaveCount(0);
   });
 });
+
+test.describe("the kit's web page", () => {
+  test('a PDF preview shows the document name as title', async ({ page, standin }) => {
+    await openEntry(page, 'PDF 预览');
+    await expect(bar(page)).toHaveText('设备租赁合同.pdf');
+    expect(await previewedFiles(page)).toEqual([`${standin.origin}/files/docs/设备租赁合同.pdf`]);
+  });
+
+  test('"Toaster" shows a kit toast; back after a link returns, then closes', async ({ page }) => {
+    await openEntry(page, '组件库 · 测试页');
+    await expect(bar(page)).toHaveText('网页测试');
+    await frame(page).getByRole('button', { name: '发送提示' }).tap();
+    await expect(page.locator('.ky-toast')).toHaveText('你好，这是网页发来的提示');
+    await expect(snackBar(page)).toHaveCount(0);
+    await frame(page).getByText('下一页').tap();
+    await expect(bar(page)).toHaveText('第二页');
+    await tapBar(page, '返回');
+    await expect(bar(page)).toHaveText('网页测试');
+    await tapBar(page, '返回');
+    await expect(page.locator('.ky-webview-page')).toHaveCount(0);
+  });
+});
