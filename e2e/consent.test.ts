@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import './standin-hook';
 
-const dialog = (page: Page) => page.locator('.custom-dialog');
+const dialog = (page: Page) => page.locator('.ky-single-child-dialog');
 
 test.describe('the first-run consent', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/core/config/settings';
-import { Loading } from '@/core/loading/loading';
 import { Storage } from '@/core/storage/storage';
 import { captureAppLog } from '@/core/testing/capture-log';
+import { KYToastManager } from '@/kit/feedback/ky-toast-manager';
 import { KYWechat } from './ky-wechat';
 import { wechatClient, WXMiniProgramType } from './wechat-plugin';
 import { WechatStandin } from './wechat-standin';
@@ -84,7 +84,7 @@ describe('KYWechat.jumpToMiniApp', () => {
   });
 
   it('shows "跳转失败：" and the error when it cannot open', async () => {
-    const toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(KYToastManager, 'show').mockResolvedValue();
     expect(() => KYWechat.jumpToMiniApp('pages/introduce/index', WXMiniProgramType.release)).not.toThrow();
     await flush();
     expect(toast).toHaveBeenCalledExactlyOnceWith('跳转失败：未安装微信');

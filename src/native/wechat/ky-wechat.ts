@@ -1,7 +1,7 @@
 import { settings } from '@/core/config/settings';
-import { Loading } from '@/core/loading/loading';
 import { _LogUtil } from '@/core/log/log-util';
 import { masked } from '@/core/log/masked';
+import { KYToastManager } from '@/kit/feedback/ky-toast-manager';
 import { textForm } from '@/kit/utils/text-form';
 import { wechatClient, type WechatEvent, type WXMiniProgramType } from './wechat-plugin';
 
@@ -73,6 +73,6 @@ export const KYWechat = {
   jumpToMiniApp(path: string, type: WXMiniProgramType): void {
     wechatClient()
       .openMiniProgram({ username: settings.wechatMiniProgram, path, type })
-      .catch((error: unknown) => Loading.toast(`跳转失败：${messageOf(error)}`));
+      .catch((error: unknown) => void KYToastManager.show(`跳转失败：${messageOf(error)}`));
   },
 };
