@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * One finger on the touch screen, driven point by point (Playwright's own
@@ -13,4 +13,17 @@ export async function finger(page: Page) {
     move: (x: number, y: number) => send('touchMove', x, y),
     up: () => send('touchEnd'),
   };
+}
+
+/** Pulls a scrolling area down from near its top far enough to refresh, and lets go. */
+export async function pullDown(page: Page, area: Locator, distance = 200): Promise<void> {
+  // A header still showing how the last refresh ended takes no pull.
+  await expect(area.locator('.van-pull-refresh__head')).toHaveText('');
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const hand = await finger(page);
+  await hand.down(x, y);
+  for (let dy = 20; dy <= distance; dy += 20) await hand.move(x, y + dy);
+  await hand.up();
 }

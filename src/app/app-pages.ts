@@ -42,7 +42,7 @@ const routes: readonly RouteEntry[] = [
   upcoming('/customer_customer_page', '我的'),
   upcoming('/device_map_detail_page', '设备轨迹'),
   upcoming('/device_detail_page', '设备详情', { transition: 'right-to-left-with-fade' }),
-  upcoming('/device_capture_page', '抓拍'),
+  { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
   upcoming('/device_rent_list_page', '设备租赁'),
   upcoming('/device_rent_detail_page', '设备信息'),
   upcoming('/order_list_page', '订单'),

@@ -6,7 +6,7 @@ import { installNavigator } from '@/core/navigation/current-navigator';
 import { PageNavigator } from '@/core/navigation/page-navigator';
 import { useStandin } from '@/core/testing/standin';
 import { answer } from '@/api/testing/answers';
-import LiveVideoPage from '@/native/media/LiveVideoPage.vue';
+import LiveVideoPage from '@/domain/media/LiveVideoPage.vue';
 import CapturePage from '@/pages/project/CapturePage.vue';
 import { VdRoute } from './vd-route';
 
@@ -62,9 +62,13 @@ describe('screens outside the route table', () => {
   it("loads a device's camera monitor, and nothing when it cannot", async () => {
     const { component, props } = await opened(() => VdRoute.toLiveVideoPage(7));
     expect(component).toBe(LiveVideoPage);
-    answer(env, '/v3/cs/device/device-monitors/7', { monitor_id: 'm7', monitor_player_url: 'rtmp://x/7' });
-    expect(await props.loader!()).toEqual({ monitorId: 'm7', monitorInfo: [], monitorPlayerUrl: 'rtmp://x/7' });
+    answer(env, '/v3/cs/device/device-monitors/7', { monitor_id: 'm7', monitor_player_url: 'https://v.example/p' });
+    expect(await props.loadMonitor!()).toEqual({
+      monitorId: 'm7',
+      monitorInfo: [],
+      monitorPlayerUrl: 'https://v.example/p',
+    });
     env.standin.faults.add({ path: '/v3/cs/device/device-monitors/7', drop: true });
-    expect(await props.loader!()).toBeUndefined();
+    expect(await props.loadMonitor!()).toBeUndefined();
   });
 });

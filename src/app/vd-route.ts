@@ -1,10 +1,8 @@
 import { appNavigator } from '@/core/navigation/current-navigator';
-import { _LogUtil } from '@/core/log/log-util';
-import { CsDeviceDeviceMonitorsRequest } from '@/api/device/cs-device-device-monitors-request';
 import { CsDeviceDeviceSnapshotsRequest } from '@/api/device/cs-device-device-snapshots-request';
-import { DeviceMonitorCsDeviceMonitor, DeviceSnapshortCsDeviceSnapshot } from '@/api/device/camera-records';
-import LiveVideoPage from '@/native/media/LiveVideoPage.vue';
-import { VideoMonitor, VideoSnapshot } from '@/native/media/media-records';
+import { DeviceSnapshortCsDeviceSnapshot } from '@/api/device/camera-records';
+import { toLiveVideoPage } from '@/domain/media/to-live-video-page';
+import { VideoSnapshot } from '@/native/media/media-records';
 import { toWebviewPage } from '@/native/webview/to-webview-page';
 import CapturePage from '@/pages/project/CapturePage.vue';
 
@@ -26,16 +24,7 @@ export const VdRoute = {
 
   /** A device's live video; a monitor that cannot be loaded shows the empty state. */
   toLiveVideoPage(deviceId: number): Promise<unknown> {
-    const loader = async (): Promise<VideoMonitor | undefined> => {
-      try {
-        const monitor = await CsDeviceDeviceMonitorsRequest.getV3CsDeviceMonitorsById(deviceId);
-        return VideoMonitor.fromJson(DeviceMonitorCsDeviceMonitor.toJson(monitor));
-      } catch (error) {
-        _LogUtil.v(error);
-        return undefined;
-      }
-    };
-    return appNavigator().pushPage(LiveVideoPage, { loader });
+    return toLiveVideoPage(deviceId);
   },
 
   /** A page of the service inside the app; its "order_create" opens the requirement form for publishing. */

@@ -78,7 +78,7 @@ export function registerFileRoutes(app: FastifyInstance, context: StandinContext
       reply,
       view === 1
         ? devicePicture(product.kind.code)
-        : snapshotPicture(product.kind.code, view === 2 ? 1 : 4, `product${product.id}`),
+        : snapshotPicture(product.kind.code, view === 2 ? 0 : 3, `product${product.id}`),
       true,
     );
   });

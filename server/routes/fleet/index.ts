@@ -3,6 +3,7 @@ import type { StandinContext } from '../../app';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerDeviceRoutes } from './devices';
 import { registerFileRoutes } from './files';
+import { registerLiveVideoRoutes } from './live-video';
 import { registerMonitoringRoutes } from './monitoring';
 import { registerNavigationRoutes } from './navigation';
 import { registerOrderRoutes } from './orders';
@@ -15,6 +16,7 @@ import { registerSettlementRoutes } from './settlements';
 export function registerFleetRoutes(app: FastifyInstance, context: StandinContext): void {
   registerDeviceRoutes(app, context);
   registerMonitoringRoutes(app, context);
+  registerLiveVideoRoutes(app, context);
   registerOrderRoutes(app, context);
   registerRequirementRoutes(app, context);
   registerCatalogueRoutes(app, context);

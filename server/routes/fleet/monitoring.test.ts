@@ -75,7 +75,9 @@ describe('single-device endpoints', () => {
     expect(shapeProblems(body.data, shapes.monitor)).toEqual([]);
     const monitor = body.data as { monitor_info: { channel: number; url: string }[]; monitor_player_url: string };
     expect(monitor.monitor_info.map((c) => c.channel)).toEqual(device.monitor!.channels.map((c) => c.channel));
-    expect(monitor.monitor_player_url).toMatch(/^rtmp:\/\/127\.0\.0\.1:6604\//);
+    const player = new URL(monitor.monitor_player_url);
+    expect([player.hostname, player.searchParams.get('devIdno')]).toEqual(['127.0.0.1', device.monitor!.factoryNo]);
+    expect(player.searchParams.get('jsession')).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../../app';
 import { ok, page } from '../../envelope';
 import { distance, fixed } from '../../world/fleet/geo';
-import { dayHistory, snapshotsBetween } from '../../world/fleet/history';
+import { dayHistory, snapshotUrl, snapshotsBetween } from '../../world/fleet/history';
 import { liveState } from '../../world/fleet/live';
 import { DAY, dayText, timeText } from '../../world/fleet/time';
 import { dayWork, workingMinutes } from '../../world/fleet/works';
@@ -22,6 +22,7 @@ import {
   time,
   type Call,
 } from './common';
+import { videoSessions } from './live-video';
 import { ownDevice, realtimeV3, reported } from './records';
 
 /** The widest range of pictures one request may ask for. */
@@ -98,16 +99,20 @@ export function registerMonitoringRoutes(app: FastifyInstance, context: StandinC
     const monitor = device.monitor;
     if (!monitor) throw new Refusal('该设备未安装视频监控');
     const online = liveState(call.fleet, device, call.now).monitorOnline;
-    const player = `rtmp://${new URL(call.origin).hostname}:6604/live`;
+    // The streaming server's player page: its host serves the streams, its query opens them.
+    const session = videoSessions(context).issue(monitor.factoryNo);
+    const player = new URL('/monitor/player.html', call.origin);
+    player.search = new URLSearchParams({ lang: 'zh', devIdno: monitor.factoryNo, jsession: session }).toString();
     return ok({
       monitor_id: monitor.factoryNo,
       monitor_info: monitor.channels.map((channel) => ({
         channel: channel.channel,
         desc: channel.desc,
         status: online ? 'online' : 'offline',
-        url: `${player}/${monitor.factoryNo}_${channel.channel}`,
+        // The channel's picture of this minute: the cover until the stream plays.
+        url: snapshotUrl(device, channel.channel, call.now),
       })),
-      monitor_player_url: player,
+      monitor_player_url: player.toString(),
     });
   });
 

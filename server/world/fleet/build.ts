@@ -165,7 +165,8 @@ const OPEN_ORDERS: readonly { status: RequirementStatus; site: number; companyId
 ];
 
 const CHANNEL_NAMES = ['前视', '后视', '驾驶室', '作业面'];
-const CAMERAS = CHANNEL_NAMES.slice(0, 3).map((desc, i) => ({ channel: i + 1, desc }));
+// Channels count from 0, as the cameras' boxes number them.
+const CAMERAS = CHANNEL_NAMES.slice(0, 3).map((desc, i) => ({ channel: i, desc }));
 
 /**
  * The fleet around the accounts world: its companies, salesmen and drivers
@@ -329,7 +330,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
           ? {
               factoryNo: `TTX${rng.digits(9)}`,
               online: true,
-              channels: CHANNEL_NAMES.slice(0, rng.int(2, 4)).map((desc, i) => ({ channel: i + 1, desc })),
+              channels: CHANNEL_NAMES.slice(0, rng.int(2, 4)).map((desc, i) => ({ channel: i, desc })),
             }
           : null,
         gpsTerminal: `BD${rng.digits(10)}`,

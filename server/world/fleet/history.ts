@@ -64,7 +64,8 @@ function spread(world: FleetWorld, deviceId: number, dispatchId: number): [numbe
   return [rng.range(-200, 200), rng.range(-200, 200)];
 }
 
-function snapshotUrl(device: Device, channel: number, at: number): string {
+/** The path of a camera's picture at a time (to the minute). */
+export function snapshotUrl(device: Device, channel: number, at: number): string {
   const stamp = timeText(at).replace(/\D/g, '').slice(0, 12);
   return `/files/devices/snapshots/${device.id}-${channel}-${stamp}.png`;
 }

@@ -292,7 +292,7 @@ export function devicePicture(kind: DeviceTypeCode): Buffer {
   });
 }
 
-/** A camera frame of a machine at work, 320 x 180; each channel looks from its own side. */
+/** A camera frame of a machine at work, 320 x 180; each channel (from 0) looks from its own side. */
 export function snapshotPicture(kind: DeviceTypeCode, channel: number, stamp: string): Buffer {
   return cached(`snap:${kind}:${channel}:${stamp}`, () => {
     const rng = new Rng(hashSeed(kind, channel, stamp));
@@ -314,7 +314,7 @@ export function snapshotPicture(kind: DeviceTypeCode, channel: number, stamp: st
     }
     for (let i = 0; i < 120; i++) canvas.set(rng.int(0, 319), rng.int(104, 179), [95, 70, 45]);
     const draw = MACHINES[kind];
-    if (channel === 3) {
+    if (channel === 2) {
       // Inside the cab: the machine's work seen through the window.
       draw(new Pen(canvas, 0.9, 50, 30));
       canvas.rect(0, 0, 320, 14, DARK);
@@ -322,10 +322,10 @@ export function snapshotPicture(kind: DeviceTypeCode, channel: number, stamp: st
       canvas.rect(306, 0, 14, 180, DARK);
       canvas.rect(0, 140, 320, 40, [60, 60, 60]);
       canvas.rect(120, 150, 80, 20, [30, 30, 30]);
-    } else if (channel === 4) {
+    } else if (channel === 3) {
       draw(new Pen(canvas, 1.7, -60 - rng.range(0, 40), -70));
     } else {
-      draw(new Pen(canvas, 1.1, 30 + rng.range(-10, 10), 10, channel === 2));
+      draw(new Pen(canvas, 1.1, 30 + rng.range(-10, 10), 10, channel === 1));
     }
     // The recording light of the camera box.
     canvas.circle(300, 14, 4, [230, 40, 40]);

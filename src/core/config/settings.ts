@@ -94,6 +94,13 @@ export const settings = {
   get mapTileUrl(): string {
     return (env.VITE_MAP_TILE_URL ?? '').trim();
   },
+  /**
+   * Browsers cannot play the cameras' RTMP streams: where this is set, the browser build asks this origin for the
+   * same stream path and query over HTTP (the stand-in serves a clip per channel); empty, it cannot play them.
+   */
+  get liveClipOrigin(): string {
+    return origin('VITE_LIVE_CLIP_HOST', '');
+  },
   /** Where crash reports would go; its user part is the reporter's public key. */
   crashReporterDsn: read(
     'VITE_CRASH_REPORTER_DSN',
