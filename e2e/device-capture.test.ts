@@ -3,10 +3,9 @@ import type { Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { loginAs } from './login';
+import { seedStore } from './standin-hook';
 import { pullDown } from './touch';
 
-/** Where the stand-in build takes another display name from (the app's STANDIN_APP_NAME_KEY). */
-const STANDIN_APP_NAME_KEY = 'standin_app_name';
 const V2 = '/v2/device/snapshots/';
 const V3 = '/v3/cs/device/device-snapshots';
 
@@ -87,7 +86,7 @@ test('the rental app lists a day of captures, loads a picked range, refreshes on
 });
 
 test('the other app asks the newer API; a past range opens on its last day', async ({ page, standin }) => {
-  await page.addInitScript(([key]) => localStorage.setItem(key!, '岚川设备'), [STANDIN_APP_NAME_KEY]);
+  await seedStore(page, { standin_app_name: '岚川设备' });
   const deviceId = workingCamera(standin);
   const screen = await openCaptures(page, standin, deviceId, '前两天');
   await expect(screen.locator('.snapshot-group').first()).toBeVisible();

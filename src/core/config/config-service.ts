@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import { Storage } from '../storage/storage';
 import { currentThemeIsDark } from '../theme/app-theme';
 import { settings } from './settings';
+import { withStandinAppName } from './standin-app-name';
 import { apiBaseUrl, EnvType, envFromName, socketBaseUrl } from './env-type';
 
 export const StorageKeys = {
@@ -69,7 +70,7 @@ export class ConfigService extends KYLifeCycle {
   /** Loads the package information once; a failure reaches the caller. */
   async getPlatform(): Promise<void> {
     if (this.packageInfo) return;
-    this.packageInfo = await platform().appInfo.packageInfo();
+    this.packageInfo = withStandinAppName(await platform().appInfo.packageInfo());
   }
 
   async syncGetAppVersion(): Promise<string> {

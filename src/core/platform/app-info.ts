@@ -25,14 +25,6 @@ export interface AppInfoPort {
   deviceInfo(): Promise<DeviceInfo>;
 }
 
-/** Where a stand-in build's browser keeps another display name, to run the app's other flavour. */
-export const STANDIN_APP_NAME_KEY = 'standin_app_name';
-
-function standinAppName(): string | null {
-  if (import.meta.env.MODE !== 'standin' || typeof localStorage === 'undefined') return null;
-  return localStorage.getItem(STANDIN_APP_NAME_KEY);
-}
-
 /**
  * On the phone the package comes from the system; the browser build has no
  * package, so it reports the configured name, id and version.
@@ -44,7 +36,7 @@ export class CapacitorAppInfo implements AppInfoPort {
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     }
     return {
-      appName: standinAppName() || settings.appName,
+      appName: settings.appName,
       packageName: settings.appId,
       version: settings.appVersion,
       buildNumber: settings.buildNumber,

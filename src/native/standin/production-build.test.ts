@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { STANDIN_APP_NAME_KEY } from '@/core/config/standin-app-name';
 import { STANDIN_HOOK } from './standin-hook';
 
 const outDir = mkdtempSync(join(tmpdir(), 'production-build-'));
@@ -29,5 +30,7 @@ describe('the production build', () => {
     expect(naming(STANDIN_HOOK)).toEqual([]);
     expect(naming('installStandinHook')).toEqual([]);
     expect(files.map((file) => file.name).filter((name) => name.includes('standin-hook'))).toEqual([]);
+    // Nor the stand-in's other display name, which only its own build takes.
+    expect(naming(STANDIN_APP_NAME_KEY)).toEqual([]);
   });
 });
