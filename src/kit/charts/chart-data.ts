@@ -133,6 +133,11 @@ export class KYChartLine extends KYSeriesBase {
   }
 }
 
+/** One bar of a progress-bar chart list: made from its number, which nothing reads back. */
+export class KYProgressBarItem {
+  constructor(readonly value: number) {}
+}
+
 /** Lets the chart's owner show the touch tip at a column, or hide it with −1. */
 export class KYChartController {
   selectIndexCallback: ((index: number, flag?: boolean) => void) | null = null;

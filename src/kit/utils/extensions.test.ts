@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   empty2Null,
+  firstWhereOrNull,
   fixed,
   isNotEmpty,
   listIsEmpty,
@@ -90,5 +91,14 @@ describe('KYHelperTool.now', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 2, 9, 5, 3, ms));
     expect(KYHelperTool.now).toBe(expected);
+  });
+});
+
+describe('firstWhereOrNull', () => {
+  it('answers the first match or null, and refuses a list that changes length on the way', () => {
+    expect(firstWhereOrNull([1, 4, 6], (n) => n % 2 === 0)).toBe(4);
+    expect(firstWhereOrNull([1, 3], (n) => n % 2 === 0)).toBeNull();
+    const list = [1, 2, 3];
+    expect(() => firstWhereOrNull(list, () => (list.push(9), false))).toThrow(/Concurrent modification/);
   });
 });

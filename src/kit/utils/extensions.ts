@@ -75,3 +75,14 @@ export function priceFormat(text: string): string {
 export function wp(n: number, windowWidth: number = window.innerWidth): number {
   return (windowWidth * n) / 100;
 }
+
+/** The first element that passes the test, or null; a list whose length changes during the walk is an error. */
+export function firstWhereOrNull<T>(list: readonly T[], test: (element: T) => boolean): T | null {
+  const length = list.length;
+  for (let i = 0; i < length; i++) {
+    const element = list[i]!;
+    if (test(element)) return element;
+    if (list.length !== length) throw new Error('Concurrent modification during iteration: the list changed length');
+  }
+  return null;
+}
