@@ -36,11 +36,12 @@ test('in the header sheet, a long press and a sweep over two weeks selects those
   await expect(sheet.locator('[aria-pressed="true"]')).toHaveCount(14);
   await page.screenshot({ path: 'test-results/screenshots/calendar-swept.png' });
 
-  // A plain tap still toggles a day afterwards.
-  await sheet.getByRole('button', { name: '2024年5月18日' }).tap();
+  // A plain press still toggles a day afterwards. From here on a mouse presses: Chromium's gesture detector
+  // drops the click of a synthetic tap that follows a long press this closely.
+  await sheet.getByRole('button', { name: '2024年5月18日' }).click();
   await expect(sheet.getByText('共选中：13天')).toBeVisible();
 
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).click();
   await page.clock.runFor(400);
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('sheet-days')).toHaveText(
