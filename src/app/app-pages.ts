@@ -12,6 +12,7 @@ import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
 import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/open-location-search';
+import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalogue/catalogue-routes';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -43,8 +44,8 @@ const routes: readonly RouteEntry[] = [
   upcoming('/device_map_detail_page', '设备轨迹'),
   upcoming('/device_detail_page', '设备详情', { transition: 'right-to-left-with-fade' }),
   { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
-  upcoming('/device_rent_list_page', '设备租赁'),
-  upcoming('/device_rent_detail_page', '设备信息'),
+  { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },
+  { name: DEVICE_RENT_DETAIL_ROUTE, page: () => import('@/pages/catalogue/DeviceRentDetailPage.vue') },
   upcoming('/order_list_page', '订单'),
   upcoming('/order_complete_page', '确认下单'),
   upcoming('/order_detail_page', '订单详情'),

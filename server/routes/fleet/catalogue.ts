@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../../app';
 import { ok } from '../../envelope';
-import type { Product } from '../../world/fleet/model';
+import type { Product, SpecRow } from '../../world/fleet/model';
 import { Refusal, id, list, pageMapped, paging, serve, text } from './common';
 
-export const productCover = (product: Product): string => `/files/devices/products/${product.id}-1.png`;
+const productPicture = (product: Product, n: number) => `/files/devices/products/${product.id}-${n}.png`;
+
+export const productCover = (product: Product): string => productPicture(product, 1);
 
 /** The rentable machine types: list with filters and pages, and one product's detail. */
 export function registerCatalogueRoutes(app: FastifyInstance, context: StandinContext): void {
@@ -35,9 +37,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandinCo
     const productId = id(call.params.id, '产品编号');
     const product = call.fleet.product(productId);
     if (!product) throw new Refusal(`产品不存在：${productId}`);
-    const row = ([name, value]: [string, string]) => ({ name, value });
+    const row = ([name, value]: SpecRow) => ({ name, value });
     return ok({
-      banner: [1, 2, 3].map((n) => `/files/devices/products/${product.id}-${n}.png`),
+      banner: Array.from({ length: product.banners }, (_, i) => productPicture(product, i + 1)),
       brand: product.brand,
       brand_name: product.brandName,
       category: product.category,

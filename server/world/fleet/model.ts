@@ -238,6 +238,7 @@ export interface Requirement {
   createdTime: number;
 }
 
+/** A rentable machine type of the catalogue; `brand` and `brandName` are empty for one of no named brand. */
 export interface Product {
   id: number;
   name: string;
@@ -247,11 +248,16 @@ export interface Product {
   categoryName: string;
   model: string;
   kind: DeviceKind;
+  /** How many pictures the product shows above its detail (0 to 3); the first is its cover. */
+  banners: number;
   summary: string;
   highlight: string;
-  specGroups: { name: string; items: [string, string][] }[];
-  looseSpecs: [string, string][];
+  specGroups: { name: string | null; items: SpecRow[] }[];
+  looseSpecs: SpecRow[];
 }
+
+/** A row of a product's specification: its name and value, either of which may be missing. */
+export type SpecRow = [name: string | null, value: string | null];
 
 export interface Rating {
   id: number;

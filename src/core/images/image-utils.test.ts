@@ -31,6 +31,16 @@ describe('ImageUtils.getImageUrl', () => {
   });
 });
 
+describe('ImageUtils.withVersion', () => {
+  it.each([
+    ['https://h/products/8001-1.png', 'https://h/products/8001-1.png?v=1718000000123'],
+    // A second "?" would become part of the value before it.
+    ['https://h/a.png?Expires=1', 'https://h/a.png?Expires=1&v=1718000000123'],
+  ])('marks %s with the time', (url, expected) => {
+    expect(ImageUtils.withVersion(url, 1718000000123)).toBe(expected);
+  });
+});
+
 describe('ImageUtils asset images', () => {
   it('names asset pictures under assets/images as PNG', () => {
     expect(ImageUtils.getImgPath('map/icon_mark')).toBe('/assets/images/map/icon_mark.png');

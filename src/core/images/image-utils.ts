@@ -36,6 +36,14 @@ export const ImageUtils = {
     return withQuery(url, `x-oss-process=image/resize,h_${height},m_lfit`);
   },
 
+  /**
+   * The address of a picture the server may change under the same name, with the time (milliseconds) as
+   * "v", so that no cached copy of an older picture is shown.
+   */
+  withVersion(url: string, nowMs: number = Date.now()): string {
+    return withQuery(url, `v=${nowMs}`);
+  },
+
   /** What an image shows: the address, or the "none" asset when there is none. */
   getImageProvider(url: string | null | undefined): string {
     return url ? url : getImgPath('none');

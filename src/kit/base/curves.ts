@@ -23,6 +23,8 @@ export const Curves = {
   linear: ((t) => t) as Curve,
   /** Fast at first, slowing to the end. */
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
+  /** Starts at full speed and slows down. */
+  easeOut: bezier(0, 0, 0.58, 1),
   easeOutCubic: bezier(0.215, 0.61, 0.355, 1),
   /** The standard ease: fast out, slow in. */
   fastOutSlowIn: bezier(0.4, 0, 0.2, 1),

@@ -10,7 +10,7 @@ import { Loading } from '@/core/loading/loading';
 import { useStandin } from '@/core/testing/standin';
 import { PageFetchMode, PageStateMixinController } from './page-state-mixin-controller';
 
-// The stand-in's catalogue holds 25 products, 8001 to 8025, ten a page.
+// The stand-in's catalogue holds 30 products, 8001 to 8030, ten a page.
 const PATH = '/v3/cs/order/product-bom';
 const env = useStandin();
 
@@ -91,7 +91,7 @@ describe('paging through a list', () => {
     await list.pullUp();
     expect([shown(controller), list.footer()]).toEqual([ids(1, 20), 'idle']);
     await list.pullUp();
-    expect([shown(controller), controller.hasMore, list.footer()]).toEqual([ids(1, 25), false, 'noMore']);
+    expect([shown(controller), controller.hasMore, list.footer()]).toEqual([ids(1, 30), false, 'noMore']);
     await list.pullUp();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(list.footer()).toBe('noMore');
