@@ -7,7 +7,7 @@ import { Utils } from '@/core/utils/utils';
 import { CsFileSignatureRequest } from '../system/cs-file-signature-request';
 import { CsFileWatermarkRequest } from '../system/cs-file-watermark-request';
 import type { AliyunstsPolicyToken } from '../system/file-records';
-import { pickedDisplayName, pickedFileName, readPickedFile } from './picked-file';
+import { pickedDisplayName, pickedFileName, readPickedBytes } from '@/kit/upload/ky-picked-file';
 import { multipartForm, type MultipartBody } from './upload-form';
 
 /** The one message every failed upload gives its caller. */
@@ -85,7 +85,7 @@ export class KYOssUploadProvider implements KYUploadProvider {
         ['key', dir + storedName],
         ['x-oss-security-token', policy.securityToken],
       ],
-      { field: 'file', fileName, contentType: 'application/octet-stream', bytes: await readPickedFile(file) },
+      { field: 'file', fileName, contentType: 'application/octet-stream', bytes: await readPickedBytes(file) },
     );
     await postForm(host, form);
 

@@ -15,4 +15,5 @@ export const appKitPlatform: KYPlatform = {
       .systemUi.setStatusBarIcons(style)
       .catch((error: unknown) => _LogUtil.e(error));
   },
+  readFile: (path) => platform().files.readBytes(path),
 };

@@ -61,6 +61,7 @@ describe('the phone text', () => {
         return openable;
       },
       setSystemOverlayStyle: () => {},
+      readFile: async () => new Uint8Array(),
     });
   });
 

@@ -2,14 +2,17 @@ import type { KYSystemOverlayStyle } from '../theme/theme-config';
 
 /**
  * What the kit asks of the phone, which only the app can reach: opening an
- * address in another application (the dialler for "tel:") and the status
- * bar's look. The app installs its own at start; until then addresses open in
- * the browser and the status bar is left alone.
+ * address in another application (the dialler for "tel:"), the status bar's
+ * look and reading a picked file by its path. The app installs its own at
+ * start; until then addresses open in the browser, the status bar is left
+ * alone and no path can be read.
  */
 export interface KYPlatform {
   /** Opens the address elsewhere; false when the phone cannot. */
   launchUrl(url: string): Promise<boolean>;
   setSystemOverlayStyle(style: KYSystemOverlayStyle): void;
+  /** The bytes of a file on the phone. */
+  readFile(path: string): Promise<Uint8Array>;
 }
 
 const browserPlatform: KYPlatform = {
@@ -19,6 +22,9 @@ const browserPlatform: KYPlatform = {
     return true;
   },
   setSystemOverlayStyle() {},
+  async readFile(path) {
+    throw new Error(`no file system to read ${path} from`);
+  },
 };
 
 let current: KYPlatform = browserPlatform;

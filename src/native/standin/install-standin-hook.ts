@@ -1,5 +1,6 @@
 import { appProcess, RecordingAppProcess } from '@/core/platform/app-process';
 import { Storage } from '@/core/storage/storage';
+import { fixturePicks } from '../image-picker/fixture-picks';
 import { appBadge, RecordingBadge } from '../push/app-badge';
 import { getuiStandin } from '../push/getui-standin';
 import { wechatStandin } from '../wechat/wechat-standin';
@@ -40,6 +41,7 @@ export function installStandinHook(): void {
       other: (action) => yidun.other(action),
       cancel: () => yidun.cancel(),
     },
+    imagePicker: fixturePicks,
     exits,
   };
   Object.defineProperty(window, STANDIN_HOOK, { value: hook, configurable: true });

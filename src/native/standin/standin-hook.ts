@@ -1,3 +1,4 @@
+import type { FixturePickText } from '../image-picker/fixture-picks';
 import type { GetuiEvent, GetuiEventName } from '../push/getui-plugin';
 
 /**
@@ -32,6 +33,14 @@ export interface StandinHook {
     confirm(): void;
     other(action: 'handleOtherLogin' | 'handleOtherBinding'): void;
     cancel(): void;
+  };
+  imagePicker: {
+    /** The next pick of the camera, album or file picker hands these files (or fails), asking nobody. */
+    next(pick: FixturePickText): void;
+    /** Each pick asked for, with the album's limit. */
+    calls(): { kind: 'camera' | 'album' | 'file'; limit?: number }[];
+    /** The names of the picked files let go of after their upload. */
+    released(): string[];
   };
   /** Exit codes the app ended with. */
   exits(): number[];
