@@ -1,8 +1,10 @@
 /**
  * Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
- * and, in Chromium, a chart repaint as a share of one frame and the map view's markers beside bare Leaflet's.
+ * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's and
+ * the photo recompression before upload beside a bare decode and encode.
  */
 import { chartRepaintBench } from './chart-repaint.bench';
+import { imageRecompressBench } from './image-recompress.bench';
 import { mapViewBench } from './map-view.bench';
 import { historyBench, projectDetailBench, recordsBench } from './records.bench';
 import { socketTickBench } from './socket-tick.bench';
@@ -31,4 +33,12 @@ console.log(
     `median tick ${ms(map.mapView.medianTickMs)} vs bare Leaflet ${ms(map.bareLeaflet.medianTickMs)} = ` +
     `${map.tickRatio.toFixed(1)}x; all drawn after ${ms(map.mapView.allDrawnMs)} (bare Leaflet ${ms(map.bareLeaflet.allDrawnMs)})`,
 );
-process.exit(decoding && tickMet && chartMet && mapMet ? 0 : 1);
+const photo = await imageRecompressBench();
+const photoMet = photo.ratio < photo.target;
+console.log(
+  `${photo.name}: median ${ms(photo.kitMs)} vs bare createImageBitmap + toBlob ${ms(photo.bareMs)} = ` +
+    `${photo.ratio.toFixed(2)}x (target < ${photo.target}: ${photoMet ? 'met' : 'MISSED'}); peak JS heap ` +
+    `${photo.peakHeapMb.toFixed(1)} MB (${photo.startHeapMb.toFixed(1)} MB before); ` +
+    `${Math.round(photo.inputKb)} KB in, ${Math.round(photo.outputKb)} KB out`,
+);
+process.exit(decoding && tickMet && chartMet && mapMet && photoMet ? 0 : 1);

@@ -267,3 +267,14 @@ describe('watermark', () => {
     expect([response.status, ((await response.json()) as { success: boolean }).success]).toEqual([status, false]);
   });
 });
+
+describe('the sample site photos', () => {
+  it('are JPEG pictures under /files/photos/, and nothing else is', async () => {
+    const photo = await fetch(`${api.origin}/files/photos/site-1.jpg`);
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...new Uint8Array(await photo.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    for (const name of ['site-9.jpg', '..%2Fphotos%2Fsite-1.jpg', 'site-1.JPG']) {
+      expect((await fetch(`${api.origin}/files/photos/${name}`)).status).toBe(404);
+    }
+  });
+});

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../../app';
 import { avatarSvg, bannerSvg } from '../../world/accounts/pictures';
@@ -10,7 +12,18 @@ const PICTURE_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-/** Avatars of users ("u1"), drivers ("d601") and salesmen ("s501"), and the carousel banners. */
+const PHOTO_FOLDER = join(import.meta.dirname, '../../world/accounts/photos');
+
+/** The sample site photos by name ("site-1.jpg"), read once: only these names are served. */
+function samplePhotos(): Map<string, Buffer> {
+  const names = readdirSync(PHOTO_FOLDER).filter((name) => /^site-\d+\.jpg$/.test(name));
+  return new Map(names.map((name) => [name, readFileSync(join(PHOTO_FOLDER, name))]));
+}
+
+/**
+ * Avatars of users ("u1"), drivers ("d601") and salesmen ("s501"), the
+ * carousel banners and the sample site photos ("/files/photos/site-1.jpg").
+ */
 export function registerPictureRoutes(app: FastifyInstance, context: StandinContext): void {
   const accounts = context.world.accounts;
 
@@ -24,6 +37,13 @@ export function registerPictureRoutes(app: FastifyInstance, context: StandinCont
     if (!match || !person) throw new RequestError(404, '图片不存在');
     const name = 'realName' in person ? person.realName || person.contactName || '' : person.name;
     return reply.headers(PICTURE_HEADERS).send(avatarSvg(name, id));
+  });
+
+  const photos = samplePhotos();
+  app.get<{ Params: { name: string } }>('/files/photos/:name', async (request, reply) => {
+    const photo = photos.get(request.params.name);
+    if (!photo) throw new RequestError(404, '图片不存在');
+    return reply.headers({ ...PICTURE_HEADERS, 'Content-Type': 'image/jpeg' }).send(photo);
   });
 
   app.get<{ Params: { name: string } }>('/files/banners/:name', async (request, reply) => {

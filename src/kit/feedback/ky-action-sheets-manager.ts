@@ -31,11 +31,15 @@ export class KYActionSheetsManager {
     openOverlay(KYPickerActionSheet, { view, onConfirm, viewProps });
   }
 
-  /** A plain list of actions with a cancel row; a tap calls back with the index and the item, then closes. */
+  /**
+   * A plain list of actions, under a title when one is given, with a cancel
+   * row; a tap calls back with the index and the item, then closes.
+   */
   static showCommonActionSheet(
     actions: KYActionSheetItem[],
     onItemTap: (index: number, item: KYActionSheetItem) => void,
+    options: { title?: string } = {},
   ): void {
-    openOverlay(KYCommonActionSheet, { actions, onItemTap });
+    openOverlay(KYCommonActionSheet, { actions, onItemTap, title: options.title });
   }
 }

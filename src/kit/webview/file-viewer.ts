@@ -1,4 +1,13 @@
 import type { WebPageScreen } from './use-web-page';
+import { KYWebPageSettings } from './web-page-settings';
+
+/** The document viewer pages, by the kind of document they show. */
+export type FileViewerKind = 'pdf' | 'word' | 'excel';
+
+/** The address of a document viewer page on the viewer host. */
+export function fileViewerUrl(kind: FileViewerKind): string {
+  return `${KYWebPageSettings.fileViewerOrigin}/mobile/file_viewer/${kind}`;
+}
 
 /** What a document viewer page posts on `PageChannel` once it can take the document. */
 export const FILE_VIEWER_LOADED = 'file_viewer_onLoad';

@@ -12,8 +12,11 @@ export const KYWebPageSettings: {
   refusedPrefix: string;
   /** Makes the page's view: an iframe in the browser build. */
   create: WebPageFactory;
+  /** The host of the document viewer pages ("/mobile/file_viewer/…"). */
+  fileViewerOrigin: string;
 } = {
   allowedOrigins: typeof location === 'undefined' ? [] : [location.origin],
+  fileViewerOrigin: typeof location === 'undefined' ? '' : location.origin,
   refusedPrefix: 'https://www.youtube.com/',
   create: (options) => new IframeWebPage(options),
 };

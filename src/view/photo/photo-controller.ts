@@ -1,8 +1,14 @@
-import { KYPhotoController } from '@/kit/form/ky-photo-controller';
+import { KYPhotoListController } from '@/kit/form/ky-photo-controller';
 
-/** The photos of one display grid, as URL texts in display order. */
-export class PhotoController extends KYPhotoController {
+/** The photos of one display grid, as URL texts in display order; screens replace the list with theirs. */
+export class PhotoController extends KYPhotoListController {
   constructor(options: { padding?: number | null } = {}) {
-    super({ padding: options.padding });
+    super(options.padding ?? null);
+  }
+
+  /** Rows, grid width and row height; `inverseRatio` is a tile's height over its width. */
+  gridViewHeight(paddingSum: number, inverseRatio: number): [rows: number, gridWidth: number, rowHeight: number] {
+    const size = this.gridSize(paddingSum, false, inverseRatio);
+    return [size.rows, size.gridWidth, size.rowHeight];
   }
 }
