@@ -13,6 +13,7 @@ import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
 import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/open-location-search';
 import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalogue/catalogue-routes';
+import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -50,7 +51,7 @@ const routes: readonly RouteEntry[] = [
   upcoming('/order_complete_page', '确认下单'),
   upcoming('/order_detail_page', '订单详情'),
   upcoming('/order_create_page', '发布需求'),
-  upcoming('/order_renting_page', '租设备'),
+  { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
   upcoming('/project_device_map_page', '项目设备'),
   upcoming('/project_detail_page', '项目详情'),
   upcoming('/project_bill_detail_page', '结算单'),

@@ -34,6 +34,20 @@ describe('pictures', () => {
     });
   });
 
+  it("serves the rent page's pictures on the image host: types, specs and the business specialist", async () => {
+    const at = (path: string) => picture(`${b.standin.origin}${path}`);
+    for (const code of ['wjj', 'xbj', 'wjj_t20', 'xxbj1']) {
+      expect(await at(`/device_type/${code}.png?x-oss-process=image/resize,h_135,w_180,m_fill`)).toEqual({
+        status: 200,
+        width: 240,
+        height: 160,
+      });
+    }
+    expect(await at('/device_type/crane.png')).toEqual({ status: 404 });
+    expect(await at('/device_type/..%2Fwjj.png')).toEqual({ status: 404 });
+    expect(await at('/icon/business_man.png')).toEqual({ status: 200, width: 120, height: 120 });
+  });
+
   it('serves the pictures the records point at', async () => {
     const device = (await b.call('/v3/co/device/device-collections?size=1')).body.data as { pic: string }[];
     const product = (await b.call('/v3/cs/order/product-bom/8001')).body.data as { banner: string[] };

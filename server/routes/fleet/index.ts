@@ -9,6 +9,7 @@ import { registerNavigationRoutes } from './navigation';
 import { registerOrderRoutes } from './orders';
 import { registerProjectDetailRoutes } from './project-detail';
 import { registerProjectRoutes } from './projects';
+import { registerRentPictureRoutes } from './rent-pictures';
 import { registerRequirementRoutes } from './requirements';
 import { registerSettlementRoutes } from './settlements';
 
@@ -25,4 +26,5 @@ export function registerFleetRoutes(app: FastifyInstance, context: StandinContex
   registerProjectDetailRoutes(app, context);
   registerSettlementRoutes(app, context);
   registerFileRoutes(app, context);
+  registerRentPictureRoutes(app);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { kindOf } from '../../world/fleet/codes';
 import type { Device } from '../../world/fleet/model';
 import { addDays, dayText } from '../../world/fleet/time';
 import { COMPANY } from '../../world/ids';
@@ -240,6 +241,24 @@ describe('nearby devices and working time', () => {
     }
     const distances = items.map((i) => i.distance);
     expect(distances).toEqual([...distances].sort((x, y) => x - y));
+  });
+
+  it("has machines of every rented type within 10 km of each project, with their models' codes", async () => {
+    const fleet = b.standin.world.fleet;
+    for (const project of fleet.projects) {
+      const { lat, lng } = project.site.point;
+      const { body } = await b.call(
+        `/v3/cs/device/nearby?device_type_list=xbj,tpj,ylj,wjj,zzj,qzj&lat=${lat}&lng=${lng}`,
+      );
+      const items = body.data as { device_id: number; device_type: string; distance: number; model_code: string }[];
+      const close = items.filter((item) => item.distance <= 10_000);
+      expect(new Set(close.map((item) => item.device_type)), `project ${project.id}`).toEqual(
+        new Set(['xbj', 'tpj', 'ylj', 'wjj', 'zzj', 'qzj']),
+      );
+      expect(new Set(items.map((item) => item.device_id)).size).toBe(items.length);
+      // The marker pictures are the models' own.
+      for (const item of items) expect(kindOf(item.device_type)!.models.map((m) => m.model)).toContain(item.model_code);
+    }
   });
 
   it.each(['lat=30.5&lng=', 'lat=abc&lng=114.3', 'lat=95&lng=114.3'])('refuses the position %s', async (query) => {

@@ -4,6 +4,7 @@ import { ok, page } from '../../envelope';
 import { distance, fixed } from '../../world/fleet/geo';
 import { dayHistory, snapshotUrl, snapshotsBetween } from '../../world/fleet/history';
 import { liveState } from '../../world/fleet/live';
+import { rentalMarket } from '../../world/fleet/rental-market';
 import { DAY, dayText, timeText } from '../../world/fleet/time';
 import { dayWork, workingMinutes } from '../../world/fleet/works';
 import {
@@ -131,21 +132,25 @@ export function registerMonitoringRoutes(app: FastifyInstance, context: StandinC
     const { fleet, query, now } = call;
     const types = list(query, 'device_type_list');
     const here = { lat: coordinate(query, 'lat'), lng: coordinate(query, 'lng') };
-    // Devices free to rent: not dispatched and reporting a position. The rent map draws
-    // these positions as they come, so they are sent in the map's datum.
-    const near = fleet.devices
+    // Devices free to rent: the company's own that are not dispatched and report a position, and the partners'
+    // parked around the projects. The rent map draws these positions as they come, so they are in the map's datum.
+    const own = fleet.devices
       .filter((device) => !fleet.currentDispatch(device.id) && device.gpsTerminal !== null)
+      .map((device) => ({
+        id: device.id,
+        kind: device.kind,
+        model: device.model,
+        point: liveState(fleet, device, now).position!,
+      }));
+    const near = [...own, ...rentalMarket(fleet.projects, fleet.seed)]
       .filter((device) => types.length === 0 || types.includes(device.kind.code))
-      .map((device) => {
-        const position = liveState(fleet, device, now).position!;
-        return { device, position, metres: distance(here, position) };
-      })
+      .map((device) => ({ device, metres: distance(here, device.point) }))
       .filter((item) => item.metres <= NEARBY_METRES)
       .sort((a, b) => a.metres - b.metres)
       .slice(0, NEARBY_LIMIT);
     return ok(
-      near.map(({ device, position, metres }) => {
-        const point = fixed(position);
+      near.map(({ device, metres }) => {
+        const point = fixed(device.point);
         return {
           device_id: device.id,
           device_type: device.kind.code,

@@ -357,3 +357,55 @@ export function documentPicture(name: string): Buffer {
     return canvas.png();
   });
 }
+
+/** The business specialist's portrait on the rent map: a salesman in a suit, 120 x 120. */
+export function portraitPicture(): Buffer {
+  return cached('portrait', () => {
+    const canvas = new Canvas(120, 120);
+    canvas.gradient([226, 238, 252], [190, 214, 244]);
+    canvas.polygon(
+      [
+        [14, 120],
+        [24, 94],
+        [60, 82],
+        [96, 94],
+        [106, 120],
+      ],
+      [44, 62, 96],
+    );
+    canvas.polygon(
+      [
+        [48, 84],
+        [60, 82],
+        [72, 84],
+        [60, 112],
+      ],
+      WHITE,
+    );
+    canvas.polygon(
+      [
+        [57, 88],
+        [63, 88],
+        [65, 106],
+        [60, 112],
+        [55, 106],
+      ],
+      RED,
+    );
+    canvas.rect(52, 66, 16, 18, [232, 190, 160]);
+    canvas.circle(60, 50, 22, [240, 200, 170]);
+    canvas.polygon(
+      [
+        [37, 48],
+        [40, 32],
+        [60, 24],
+        [80, 32],
+        [83, 48],
+        [76, 38],
+        [44, 38],
+      ],
+      [40, 34, 30],
+    );
+    return canvas.png();
+  });
+}

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../server/app';
+import { expect, test } from './fixtures';
+import { agreePrivacy, loginAs } from './login';
+import { finger } from './touch';
+
+// Beside the Jiangcheng Avenue site of project 1002 (WGS-84, as the phone reports it).
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.515523, longitude: 114.213349 } });
+
+const TYPES = 'xbj,tpj,ylj,wjj,zzj,qzj';
+
+/** Logged in with the dictionaries loaded, then the rent page, as 发布 opens it. */
+async function openRentPage(page: Page, standin: Standin, mobile = '13800000001'): Promise<string> {
+  // A Thursday; the clock stands still so the dates read the same in every run.
+  await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
+  const { token } = await loginAs(page, standin, mobile);
+  await agreePrivacy(page);
+  const dictionary = page.waitForResponse((response) => response.url().includes('/v3/pub/system/dict'));
+  await page.goto('/#/home_home_page');
+  await dictionary;
+  await page.evaluate(() => (location.hash = '#/order_renting_page'));
+  await expect(tabs(page)).toHaveCount(6);
+  return token;
+}
+
+const tabs = (page: Page) => page.getByRole('group', { name: '设备类型' }).getByRole('button');
+const sheetTop = async (page: Page) => (await page.locator('.van-floating-panel').boundingBox())!.y;
+
+test('the devices near the located site are on the map; the sheet snaps to half and 85 % of the screen', async ({
+  page,
+  standin,
+}) => {
+  const token = await openRentPage(page, standin);
+  await expect(page.getByTestId('rent-address')).toHaveText(/^武汉市汉阳区/);
+  await expect.poll(() => standin.log.find('/v3/cs/device/nearby').length).toBe(1);
+  const [asked] = standin.log.find('/v3/cs/device/nearby');
+  const query = new URLSearchParams(asked!.query);
+  expect(query.get('device_type_list')).toBe(TYPES);
+  expect(Number(query.get('lat'))).toBeCloseTo(30.5131, 3);
+  expect(Number(query.get('lng'))).toBeCloseTo(114.2188, 3);
+  // A marker for every device of the answer, each with its model's picture.
+  const answer = await fetch(`${standin.origin}/v3/cs/device/nearby?${asked!.query}`, {
+    headers: { 'X-Auth-Token': token },
+  });
+  const devices = ((await answer.json()) as { data: unknown[] }).data;
+  expect(devices.length).toBeGreaterThan(10);
+  await expect(page.locator('.map-view .map-marker')).toHaveCount(devices.length);
+  await expect
+    .poll(() =>
+      page
+        .locator('.map-view .map-marker__picture')
+        .evaluateAll((all) => all.every((img) => (img as HTMLElement).style.visibility === 'visible')),
+    )
+    .toBe(true);
+  await expect(page.getByRole('button', { name: '业务专员' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/rent-page.png' });
+
+  const touch = await finger(page);
+  const drag = async (from: number, to: number, x = 195) => {
+    await touch.down(x, from);
+    for (let step = 1; step <= 6; step++) await touch.move(x, from + ((to - from) * step) / 6);
+    await touch.up();
+  };
+  expect(await sheetTop(page)).toBeCloseTo(844 * 0.5, 0);
+  // Pulled up past the middle, it snaps to 85 % of the screen.
+  await drag(430, 250);
+  await expect.poll(() => sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+  await page.screenshot({ path: 'test-results/screenshots/rent-sheet-up.png' });
+  // A pan on the map moves the map, not the sheet.
+  await drag(60, 100, 300);
+  expect(await sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+  // Pulled down a little, it goes back to half the screen.
+  await drag(140, 420);
+  await expect.poll(() => sheetTop(page)).toBeCloseTo(844 * 0.5, 0);
+});
+
+test('two types with quantities fill the cart; "下一步" wants an end date, then carries everything on', async ({
+  page,
+  standin,
+}) => {
+  await openRentPage(page, standin);
+  const next = page.getByRole('button', { name: '下一步' });
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveCount(0);
+
+  await page.getByRole('button', { name: '增加铣刨机' }).tap();
+  await page.getByRole('button', { name: '增加铣刨机' }).tap();
+  await page.getByRole('button', { name: '增加挖掘机' }).tap();
+  await expect(badge).toHaveText('3');
+  await expect(page.getByRole('button', { name: '减少铣刨机' })).toBeVisible();
+
+  // A type switched off leaves the count, and comes back with its quantity.
+  await tabs(page).getByText('铣刨机').tap();
+  await expect(badge).toHaveText('1');
+  await tabs(page).getByText('铣刨机').tap();
+  await expect(badge).toHaveText('3');
+
+  // The cart lists the chosen devices above the bar; the dimmed area closes it.
+  await page.getByRole('button', { name: '已选设备', exact: true }).tap();
+  const cart = page.getByRole('list', { name: '已选设备清单' });
+  await expect(cart.getByRole('listitem').filter({ visible: true })).toHaveCount(2);
+  await expect(page.locator('.rent-cart')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/screenshots/rent-cart.png' });
+  await cart.getByRole('button', { name: '增加挖掘机' }).tap();
+  await expect(badge).toHaveText('4');
+  await page.getByTestId('cart-backdrop').tap({ position: { x: 195, y: 60 } });
+  await expect(cart).toHaveCount(0);
+
+  await next.tap();
+  await expect(page.getByText('请先选择日期')).toBeVisible();
+  await expect(page.locator('.placeholder-page[data-route="/order_complete_page"]')).toHaveCount(0);
+
+  // The dates: today, then two days on.
+  await expect(page.getByText('周四 （今天）')).toBeVisible();
+  await expect(page.getByText('请选择结束日期')).toBeVisible();
+  await page.getByRole('button', { name: '租赁日期' }).tap();
+  const picker = page.locator('.ky-picker');
+  await expect(picker.getByText('选择时间')).toBeVisible();
+  await picker.getByRole('button', { name: '下一步' }).tap();
+  const endDays = picker.locator('[role="tabpanel"][aria-hidden="false"] .van-picker-column').nth(2);
+  await endDays.getByText('07日', { exact: true }).tap();
+  await expect(endDays.locator('.van-picker-column__item--selected')).toHaveText('07日');
+  await picker.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('共3天')).toBeVisible();
+  await expect(page.getByText('2026-03-07')).toBeVisible();
+  await expect(page.getByText('周六')).toBeVisible();
+
+  await next.tap();
+  const completion = page.locator('.placeholder-page[data-route="/order_complete_page"]');
+  await expect(completion).toBeVisible();
+  const arg = (key: string) => completion.locator('dt', { hasText: new RegExp(`^${key}$`) }).locator('+ dd');
+  const selected = JSON.parse((await arg('selectList').textContent())!) as Record<string, unknown>[];
+  expect(selected.map(({ deviceType, deviceSpec, label, num }) => [deviceType, deviceSpec, label, num])).toEqual([
+    ['xbj', '', '铣刨机', 2],
+    ['wjj', '', '挖掘机', 2],
+  ]);
+  await expect(arg('startTime')).toHaveText('"2026-03-05"');
+  await expect(arg('endTime')).toHaveText('"2026-03-07"');
+  await expect(arg('difDay')).toHaveText('3');
+  await expect(arg('currentAddress')).toHaveText(/^"武汉市汉阳区/);
+  await expect(arg('currentLocation')).toContainText('"latitude":30.51');
+
+  // The rent page stays below, as it was.
+  await page.goBack();
+  await expect(badge).toHaveText('4');
+});
+
+test('without a business specialist or a type chosen: no call button, the hint, the cart and "下一步" disabled', async ({
+  page,
+  standin,
+}) => {
+  // A private customer, who has no business specialist.
+  await openRentPage(page, standin, '13800000003');
+  await expect(page.getByTestId('rent-address')).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: '业务专员' })).toHaveCount(0);
+  for (const tab of await tabs(page).all()) await tab.tap();
+  await expect(page.getByText('您还未选择设备类型，点击上方设备类型即可')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/rent-no-type.png' });
+
+  await expect(page.getByRole('button', { name: '已选设备', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeDisabled();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});
