@@ -27,11 +27,12 @@ describe('stand-in back end', () => {
       headers: {
         Origin: 'http://localhost:5173',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'x-auth-token,x-client-id',
+        'Access-Control-Request-Headers': 'x-auth-token,x-client-id,qor_start_time',
       },
     });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(response.headers.get('access-control-allow-headers')).toContain('X-Auth-Token');
+    expect(response.headers.get('access-control-allow-headers')).toContain('qor_start_time');
     const get = await fetch(`${standin.origin}/v3/pub/health`, { headers: { Origin: 'http://localhost:5173' } });
     expect(get.headers.get('access-control-expose-headers')).toBe('X-Auth-Token');
   });

@@ -76,6 +76,8 @@ export const APP_HEADERS = [
   'X-OS',
   'X-OS-Version',
   'X-Device-Model',
+  // Sent while the developer tools' HTTP inspector is on: when the request left, in milliseconds.
+  'qor_start_time',
 ];
 
 const CONTROL_PREFIX = '/__standin/';

@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import App from './app/App.vue';
+import { preloadDebugTools } from './app/debug-switch';
 import { Global } from './app/global';
 import { showStartFailure } from './app/start-failure';
 import { guardZone, zoneError } from './app/zone';
@@ -7,6 +8,8 @@ import './app/style.css';
 import { createPageRouter } from './core/navigation/browser-history';
 import { appNavigator } from './core/navigation/current-navigator';
 import { listenSystemBack } from './core/navigation/system-back';
+import { ConfigService } from './core/config/config-service';
+import { registry } from './core/registry/service-registry';
 
 async function main(): Promise<void> {
   guardZone();
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
     showStartFailure(error);
     return;
   }
+  await preloadDebugTools(registry.find(ConfigService));
   const router = createPageRouter();
   const app = createApp(App).use(router);
   app.config.errorHandler = (error) => zoneError(error);

@@ -55,7 +55,7 @@ const jsonNumberStringifier = {
   stringify: (value: unknown) => (value as JsonNumber).text,
 };
 
-/** Encodes a value as JSON text, numbers in their written form. */
-export function encodeJson(value: unknown): string {
-  return losslessStringify(value, undefined, undefined, [jsonNumberStringifier]) ?? 'null';
+/** Encodes a value as JSON text, numbers in their written form; `indent` spaces lay it out for reading. */
+export function encodeJson(value: unknown, indent?: number): string {
+  return losslessStringify(value, undefined, indent, [jsonNumberStringifier]) ?? 'null';
 }

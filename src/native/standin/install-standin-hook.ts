@@ -1,4 +1,5 @@
 import { appProcess, RecordingAppProcess } from '@/core/platform/app-process';
+import { RecordingShareSheet, shareSheet } from '@/core/platform/share-sheet';
 import { Storage } from '@/core/storage/storage';
 import { fixturePicks } from '../image-picker/fixture-picks';
 import { appBadge, RecordingBadge } from '../push/app-badge';
@@ -15,6 +16,11 @@ function badges(): number[] {
 function exits(): number[] {
   const process = appProcess();
   return process instanceof RecordingAppProcess ? [...process.exits] : [];
+}
+
+function shares(): string[] {
+  const sheet = shareSheet();
+  return sheet instanceof RecordingShareSheet ? [...sheet.shared] : [];
 }
 
 /** Puts the stand-in hook on the window; only the stand-in and test builds load this module. */
@@ -43,6 +49,7 @@ export function installStandinHook(): void {
     },
     imagePicker: fixturePicks,
     exits,
+    shares,
   };
   Object.defineProperty(window, STANDIN_HOOK, { value: hook, configurable: true });
 }

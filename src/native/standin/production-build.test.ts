@@ -18,19 +18,31 @@ function bundleFiles(dir: string): { name: string; text: string }[] {
 }
 
 describe('the production build', () => {
-  it('holds no stand-in hook and none of its injectors', { timeout: 120_000 }, () => {
-    execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: 'pipe',
-    });
-    const files = bundleFiles(outDir);
-    expect(files.length).toBeGreaterThan(0);
-    const naming = (word: string) => files.filter((file) => file.text.includes(word)).map((file) => file.name);
-    // Names only, so that a failure does not print the bundle.
-    expect(naming(STANDIN_HOOK)).toEqual([]);
-    expect(naming('installStandinHook')).toEqual([]);
-    expect(files.map((file) => file.name).filter((name) => name.includes('standin-hook'))).toEqual([]);
-    // Nor the stand-in's other display name, which only its own build takes.
-    expect(naming(STANDIN_APP_NAME_KEY)).toEqual([]);
-  });
+  it(
+    'holds no stand-in hook nor its injectors, and keeps the developer tools out of the first script',
+    { timeout: 120_000 },
+    () => {
+      execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
+        env: { ...process.env, NODE_ENV: 'production' },
+        stdio: 'pipe',
+      });
+      const files = bundleFiles(outDir);
+      expect(files.length).toBeGreaterThan(0);
+      const naming = (word: string) => files.filter((file) => file.text.includes(word)).map((file) => file.name);
+      // Names only, so that a failure does not print the bundle.
+      expect(naming(STANDIN_HOOK)).toEqual([]);
+      expect(naming('installStandinHook')).toEqual([]);
+      expect(files.map((file) => file.name).filter((name) => name.includes('standin-hook'))).toEqual([]);
+      // Nor the stand-in's other display name, which only its own build takes.
+      expect(naming(STANDIN_APP_NAME_KEY)).toEqual([]);
+
+      // The developer tools are a chunk of their own, which the first screen's script does not hold.
+      const entry = /<script type="module"[^>]* src="\/assets\/([^"]+)"/.exec(
+        readFileSync(join(outDir, 'index.html'), 'utf8'),
+      )?.[1];
+      expect(entry).toBeDefined();
+      expect(naming('Come back later')).toHaveLength(1);
+      expect(naming('Come back later')).not.toContain(entry);
+    },
+  );
 });

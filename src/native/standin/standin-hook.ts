@@ -44,4 +44,6 @@ export interface StandinHook {
   };
   /** Exit codes the app ended with. */
   exits(): number[];
+  /** Every text handed to the share sheet. */
+  shares(): string[];
 }
