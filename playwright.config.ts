@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
 
+// The stand-in answers by the days of its own process: it keeps the browser's zone, as a server in China
+// keeps its phones'. Set before any test file starts a stand-in (the workers inherit it).
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',

@@ -1,16 +1,18 @@
 /**
  * Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
  * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's and
- * the photo recompression before upload beside a bare decode and encode.
+ * the photo recompression before upload beside a bare decode and encode, and a device day's playback ticks.
  */
 import { chartRepaintBench } from './chart-repaint.bench';
 import { imageRecompressBench } from './image-recompress.bench';
 import { mapViewBench } from './map-view.bench';
 import { historyBench, projectDetailBench, recordsBench } from './records.bench';
 import { socketTickBench } from './socket-tick.bench';
+import { trackDayBench } from './track-day.bench';
+import { trackPlaybackBench } from './track-playback.bench';
 import { report } from './timing';
 
-const decoding = report([recordsBench(), historyBench(), projectDetailBench()]);
+const decoding = report([recordsBench(), historyBench(), projectDetailBench(), trackDayBench()]);
 const tick = socketTickBench();
 const tickMet = tick.perTickMs < tick.target;
 console.log(
@@ -41,4 +43,12 @@ console.log(
     `${photo.peakHeapMb.toFixed(1)} MB (${photo.startHeapMb.toFixed(1)} MB before); ` +
     `${Math.round(photo.inputKb)} KB in, ${Math.round(photo.outputKb)} KB out`,
 );
-process.exit(decoding && tickMet && chartMet && mapMet && photoMet ? 0 : 1);
+const track = await trackPlaybackBench();
+const trackMet = track.medianTickMs < track.medianTarget && track.longestTickMs <= track.longestTarget;
+console.log(
+  `${track.name}: ${track.ticks} ticks ${track.tickIntervalMs} ms apart, median ${ms(track.medianTickMs)}, ` +
+    `longest ${ms(track.longestTickMs)} (targets < ${track.medianTarget} ms and ≤ ${track.longestTarget} ms: ` +
+    `${trackMet ? 'met' : 'MISSED'}); longest task while playing ${ms(track.longestTaskMs)} of thread time ` +
+    `(${ms(track.longestTaskWallMs)} wall)`,
+);
+process.exit(decoding && tickMet && chartMet && mapMet && photoMet && trackMet ? 0 : 1);

@@ -16,6 +16,20 @@ await build({
   outfile,
   alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) },
   packages: 'external',
+  // The kit's theme brings its fonts along; nothing here draws text.
+  loader: { '.css': 'empty', '.woff2': 'empty' },
+  plugins: [
+    {
+      // Node's ES modules want dayjs's plugins by their file names.
+      name: 'dayjs-plugin-files',
+      setup(bundle) {
+        bundle.onResolve({ filter: /^dayjs\/plugin\/[\w-]+$/ }, (args) => ({
+          path: `${args.path}.js`,
+          external: true,
+        }));
+      },
+    },
+  ],
   logLevel: 'warning',
 });
 execFileSync(process.execPath, ['--expose-gc', outfile], { stdio: 'inherit' });

@@ -1,5 +1,5 @@
 // Draws the PNG artwork from its SVG sources in artwork/ into public/, at the pixel ratio the phones use.
-// Run after changing a source: `node --import tsx scripts/draw-artwork.ts`.
+// Run after changing a source: `node --import tsx scripts/draw-artwork.ts [sources...]` (all of them when none given).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -27,7 +27,8 @@ function chromiumPath(): string {
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const file of svgFiles(sources)) {
+const chosen = process.argv.slice(2).map((path) => join(process.cwd(), path));
+for (const file of chosen.length > 0 ? chosen : svgFiles(sources)) {
   const svg = readFileSync(file, 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);

@@ -14,6 +14,7 @@ import { DeveloperOnly } from '@/pages/gallery/developer-only';
 import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/open-location-search';
 import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalogue/catalogue-routes';
 import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
+import { SharedDeviceMapDetailBinding } from '@/domain/device/shared-device-map-detail-controller';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -42,7 +43,12 @@ const routes: readonly RouteEntry[] = [
   upcoming('/customer_account_info_page', '账户信息'),
   upcoming('/customer_permission_page', '权限管理'),
   upcoming('/customer_customer_page', '我的'),
-  upcoming('/device_map_detail_page', '设备轨迹'),
+  // A device's day on the map: {"deviceInfo", "fromProject", "dispatchId", "dateRange"}.
+  {
+    name: '/device_map_detail_page',
+    page: () => import('@/domain/device/SharedDeviceMapDetailPage.vue'),
+    bindings: [SharedDeviceMapDetailBinding],
+  },
   upcoming('/device_detail_page', '设备详情', { transition: 'right-to-left-with-fade' }),
   { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
   { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },

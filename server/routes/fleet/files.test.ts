@@ -59,6 +59,13 @@ describe('pictures', () => {
     }
   });
 
+  it('serves model pictures by model code, "default" for the rest, and no picture of an unknown model', async () => {
+    const at = (name: string) => picture(`${b.standin.origin}/files/device_model_pic/${encodeURIComponent(name)}.png`);
+    expect(await at('SY215C')).toMatchObject({ status: 200 });
+    expect(await at('default')).toMatchObject({ status: 200 });
+    expect(await at('NO-SUCH-MODEL')).toEqual({ status: 404 });
+  });
+
   it('opens signed snapshot and paper addresses only as handed out', async () => {
     let snapshot = '';
     for (let back = 1; back <= 7 && !snapshot; back++) {

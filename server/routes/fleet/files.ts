@@ -63,10 +63,13 @@ export function registerFileRoutes(app: FastifyInstance, context: StandinContext
     return kind ? png(reply, devicePicture(kind.code), true) : notFound(reply, request);
   });
 
+  // A model's picture, and "default" for models the image host has none of.
   app.get('/files/device_model_pic/:file', async (request, reply) => {
-    const name = decodeURIComponent((request.params as { file: string }).file).replace(/\.png$/, '');
+    const match = /^(.+)\.png$/.exec((request.params as { file: string }).file);
+    const name = match?.[1];
+    if (name === 'default') return png(reply, devicePicture('wjj'), true);
     const kind = DEVICE_KINDS.find((k) => k.models.some((model) => model.model === name));
-    return png(reply, devicePicture(kind?.code ?? 'wjj'), true);
+    return kind ? png(reply, devicePicture(kind.code), true) : notFound(reply, request);
   });
 
   app.get('/files/devices/products/:file', async (request, reply) => {

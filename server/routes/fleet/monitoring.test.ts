@@ -140,12 +140,43 @@ describe('single-device endpoints', () => {
       oil_volume: { dt: string }[];
     };
     expect(history.start_time).toBe(`${day} 00:00:00`);
-    expect(history.location_info).toHaveLength(1440);
-    expect(history.location_info[61]!.dt).toBe(`${day} 01:01:00`);
+    // A position every 30 s up to 23:59:00, a reading every minute.
+    expect(history.location_info).toHaveLength(2879);
+    expect(history.location_info.slice(122, 124).map((p) => p.dt)).toEqual([`${day} 01:01:00`, `${day} 01:01:30`]);
     expect(history.location_info.every((p) => /^\d+\.\d{6}$/.test(p.lat))).toBe(true);
     const hours = history.engine_work_hours.map((p) => p.cnt);
     expect(hours.every((h, i) => i === 0 || h >= hours[i - 1]!)).toBe(true);
-    expect(history.oil_volume.map((p) => p.dt)).toEqual(history.location_info.map((p) => p.dt));
+    expect(history.oil_volume.map((p) => p.dt)).toEqual(
+      history.location_info.filter((p) => p.dt.endsWith(':00')).map((p) => p.dt),
+    );
+  });
+
+  it('gives, three days back, what a misbehaving terminal sends', async () => {
+    const fleet = b.standin.world.fleet;
+    const device = deviceOf(COMPANY.main, 'working');
+    const day = dayText(addDays(fleet.clock.now(), -3));
+    type Sample = { dt: string; cnt: unknown };
+    const history = (await b.call(`/v3/cs/device/histories/detail/${device.id}?day=${day}`)).body.data as {
+      end_time?: string;
+      location_info: { dt: string; lat: string; lng: string }[];
+      oil_volume: Sample[];
+      oil_consume: Sample[];
+      engine_work_hours: Sample[];
+    };
+    expect(history).not.toHaveProperty('end_time');
+    const track = history.location_info;
+    const at = (time: string) => track.filter((p) => p.dt === `${day} ${time}`);
+    expect(at('01:10:00')[0]).toMatchObject({ lat: '0.000000', lng: '0.000000' });
+    expect(at('09:02:30')).toHaveLength(2);
+    const swapped = track.findIndex((p) => p.dt === `${day} 10:00:30`);
+    expect(track[swapped + 1]!.dt).toBe(`${day} 10:00:00`);
+    expect(track.filter((p) => p.dt === '')).toHaveLength(1);
+    expect(history.oil_volume.find((p) => p.dt === `${day} 12:02:00`)!.cnt).toBe('--');
+    expect(history.oil_consume.filter((p) => p.dt === `${day} 15:00:00`)).toHaveLength(2);
+    expect(history.engine_work_hours.filter((p) => p.dt === '')).toHaveLength(1);
+    // Other days are whole.
+    const other = (await b.call(`/v3/cs/device/histories/detail/${device.id}?day=${yesterday()}`)).body.data;
+    expect(other).toHaveProperty('end_time');
   });
 
   it("stops today's history at the clock and has none for tomorrow", async () => {

@@ -23,6 +23,7 @@ import {
   time,
   type Call,
 } from './common';
+import { historyAnswer } from './history-answer';
 import { videoSessions } from './live-video';
 import { ownDevice, realtimeV3, reported } from './records';
 
@@ -60,27 +61,7 @@ function pageOf<T>(call: Call, items: T[], maxSize: number) {
 function history(call: Call) {
   const device = ownDevice(call, call.params.id);
   const asked = day(requiredText(call.query, 'day', '日期'), '日期');
-  const record = dayHistory(call.fleet, device, asked, call.now);
-  const series = (points: { at: number; value: number }[]) =>
-    points.map((point) => ({ cnt: point.value, dt: timeText(point.at) }));
-  return ok({
-    capture_data: record.captures.map((capture) => ({ dt: timeText(capture.at), urls: capture.urls })),
-    cumulative_fuel_consumption: record.cumulativeFuel,
-    end_oil_volume: record.endOil,
-    end_time: timeText(record.endTime),
-    engine_today_hours: record.engineToday,
-    engine_total_hours: record.engineTotal,
-    engine_work_hours: series(record.workHours),
-    location_info: record.track.map((point) => ({
-      dt: timeText(point.at),
-      lat: point.point.lat.toFixed(6),
-      lng: point.point.lng.toFixed(6),
-    })),
-    oil_consume: series(record.oilConsume),
-    oil_volume: series(record.oilVolume),
-    start_oil_volume: record.startOil,
-    start_time: timeText(record.startTime),
-  });
+  return ok(historyAnswer(dayHistory(call.fleet, device, asked, call.now)));
 }
 
 export function registerMonitoringRoutes(app: FastifyInstance, context: StandinContext): void {

@@ -83,16 +83,17 @@ describe('live data and day histories', () => {
     }
   });
 
-  it('gives a full past day a point a minute, and today up to the clock', () => {
+  it('gives a full past day a position every 30 s and a reading a minute, and today up to the clock', () => {
     const now = new Date(2026, 5, 10, 14, 30, 40).valueOf();
     const fleet = fleetOf(SEED, () => now);
     const device = fleet.devices.find((d) => d.state === 'working')!;
     const past = dayHistory(fleet, device, addDays(now, -2), now);
-    expect(past.track).toHaveLength(1440);
-    expect(past.track.every((p, i) => p.at === past.day + i * MINUTE)).toBe(true);
+    expect(past.track).toHaveLength(2879);
+    expect(past.track.every((p, i) => p.at === past.day + i * (MINUTE / 2))).toBe(true);
+    expect(past.oilVolume.every((p, i) => p.at === past.day + i * MINUTE)).toBe(true);
     expect(past.workHours.at(-1)!.value).toBe(past.engineToday);
     const today = dayHistory(fleet, device, now, now);
-    expect(timeText(today.track.at(-1)!.at)).toBe('2026-06-10 14:30:00');
+    expect(timeText(today.track.at(-1)!.at)).toBe('2026-06-10 14:30:30');
     expect(dayHistory(fleet, device, now + DAY, now).track).toEqual([]);
     const unregistered = fleet.devices.find((d) => d.state === 'unregistered')!;
     expect(dayHistory(fleet, unregistered, addDays(now, -1), now).track).toEqual([]);

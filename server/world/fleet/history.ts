@@ -7,7 +7,7 @@ import { Rng, round } from './random';
 import { DAY, MINUTE, addDays, startOfDay, timeText } from './time';
 import { dayWork, type DayWork } from './works';
 
-/** One day of one device: a point a minute from midnight to 23:59 (or to now, today). */
+/** One day of one device: a position every 30 s and a reading a minute from midnight to 23:59 (or to now, today). */
 export interface DayHistory {
   day: number;
   startTime: number;
@@ -23,7 +23,15 @@ export interface DayHistory {
   cumulativeFuel: number;
   startOil: number;
   endOil: number;
+  /** The terminal misbehaved that day: the answer carries what such terminals send (see the history route). */
+  glitches: boolean;
 }
+
+/** Every terminal misbehaves on the day this many days before today. */
+export const GLITCH_DAYS_AGO = 3;
+
+/** Between two positions of the track. */
+const TRACK_STEP = 30_000;
 
 /** How far back histories reach. */
 const HISTORY_DAYS = 120;
@@ -88,7 +96,8 @@ export function dayHistory(world: FleetWorld, device: Device, day: number, now: 
   const today = startOfDay(now);
   const build = () => buildDay(world, device, start, now);
   // A day is a few thousand points: keep only the last few days asked for.
-  return start < today ? world.memo(`history:${device.id}:${start}`, build, 16) : build();
+  const record = start < today ? world.memo(`history:${device.id}:${start}`, build, 16) : build();
+  return { ...record, glitches: record.track.length > 0 && start === addDays(now, -GLITCH_DAYS_AGO) };
 }
 
 function buildDay(world: FleetWorld, device: Device, day: number, now: number): DayHistory {
@@ -107,6 +116,7 @@ function buildDay(world: FleetWorld, device: Device, day: number, now: number): 
     cumulativeFuel: 0,
     startOil: 0,
     endOil: 0,
+    glitches: false,
   };
   const plan = dayPlan(world, device, day, now);
   if (!plan) return history;
@@ -119,12 +129,19 @@ function buildDay(world: FleetWorld, device: Device, day: number, now: number): 
   const windows = plan.work?.windows ?? [];
   const refuel = plan.work?.refuel ?? null;
   const worker = { ...device, home: plan.home };
+  const positionAt = (at: number, working: boolean) => {
+    if (working) return loopPosition(worker, at);
+    return plan.moving && plan.dispatch ? tripAt(world, plan.dispatch, at).position : plan.home;
+  };
   for (let at = day; at <= plan.until; at += MINUTE) {
     const working = windows.some(([a, b]) => at >= a && at < b);
-    let point = plan.home;
-    if (working) point = loopPosition(worker, at);
-    else if (plan.moving && plan.dispatch) point = tripAt(world, plan.dispatch, at).position;
-    history.track.push({ at, point: fixed(gcj02ToWgs84(point)) });
+    history.track.push({ at, point: fixed(gcj02ToWgs84(positionAt(at, working))) });
+    // The terminal reports its position twice a minute, its readings once.
+    const half = at + TRACK_STEP;
+    if (half <= plan.until) {
+      const halfWorking = windows.some(([a, b]) => half >= a && half < b);
+      history.track.push({ at: half, point: fixed(gcj02ToWgs84(positionAt(half, halfWorking))) });
+    }
     if (working) {
       hours += 1 / 60;
       const burn = (device.kind.burnRate / 60) * (1 + 0.15 * Math.sin(at / 600_000 + device.loop.phase));

@@ -15,6 +15,9 @@ const Notfound = defineComponent({ render: () => null });
 
 class DetailController extends KYLifeCycle {
   closed = 0;
+  constructor(readonly args: Readonly<Record<string, unknown>> = {}) {
+    super();
+  }
   override onClose(): void {
     this.closed++;
   }
@@ -30,7 +33,7 @@ function setup(extra: RouteEntry[] = []) {
       {
         name: '/detail',
         page: Page,
-        bindings: [(scope) => scope.lazyPut(DetailController, () => new DetailController())],
+        bindings: [(scope) => scope.lazyPut(DetailController, () => new DetailController(scope.args))],
       },
       ...extra,
     ],
@@ -183,17 +186,18 @@ describe('the page navigator', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it("builds a route's controllers on first look-up and closes them when the page leaves", async () => {
+  it("builds a route's controllers on first look-up, with the page's arguments, and closes them when the page leaves", async () => {
     const { navigator, registry } = setup();
     await start(navigator, '/a');
-    void navigator.toNamed('/detail');
-    void navigator.toNamed('/detail');
+    void navigator.toNamed('/detail', { args: { id: 1 } });
+    void navigator.toNamed('/detail', { args: { id: 2 } });
     await navigator.idle();
     const [lower, upper] = navigator.stack.slice(1);
     const upperController = registry.find(DetailController);
     const lowerController = registry.find(DetailController, lower);
     expect(registry.find(DetailController, upper)).toBe(upperController);
     expect(lowerController).not.toBe(upperController);
+    expect([lowerController.args.id, upperController.args.id]).toEqual([1, 2]);
 
     navigator.pop();
     await navigator.idle();

@@ -247,7 +247,7 @@ export class PageNavigator implements KYNavigatorContext {
 
   private place(page: PageRoute, bindings: readonly Binding[], how: StackChange, result?: unknown): PageRoute {
     try {
-      const scope = this.registry.scope(page);
+      const scope = this.registry.scope(page, page.args);
       for (const binding of bindings) binding(scope);
     } catch (error) {
       this.registry.release(page);

@@ -4,6 +4,8 @@ import { KYLog } from '@/kit/utils/ky-log';
 /** Registers the controllers of one owner (a page), built when first found. */
 export interface BindingScope {
   lazyPut<T>(type: ClassKey<T>, build: () => T): void;
+  /** The arguments the page was opened with, for controllers that read them when they are built. */
+  readonly args: Readonly<Record<string, unknown>>;
 }
 
 /** What a route declares to register its page's controllers. */
@@ -64,12 +66,13 @@ export class ServiceRegistry {
     this.instances.clear();
   }
 
-  /** The scope a route's bindings register into. */
-  scope(owner: object): BindingScope {
+  /** The scope a route's bindings register into, with the arguments of the page that owns it. */
+  scope(owner: object, args: Readonly<Record<string, unknown>> = {}): BindingScope {
     return {
       lazyPut: (type, build) => {
         this.instances.register(type, build, owner);
       },
+      args,
     };
   }
 }
