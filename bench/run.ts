@@ -1,6 +1,6 @@
 /**
  * Runs every benchmark: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
- * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's and
+ * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's,
  * the photo recompression before upload beside a bare decode and encode, and a device day's playback ticks.
  */
 import { chartRepaintBench } from './chart-repaint.bench';

@@ -1,25 +1,17 @@
 import { shallowRef } from 'vue';
 import { KYRefreshController } from '@/kit/refresh/ky-refresh-controller';
-import { ConfigService } from '@/core/config/config-service';
+import { installedAppName, RENTAL_APP_NAME } from '@/core/config/app-flavour';
 import { isRequestError } from '@/core/http/request-error';
-import { registry } from '@/core/registry/service-registry';
 import { DeviceSnapshortCsDeviceSnapshot } from '@/api/device/camera-records';
 import { CsDeviceDeviceSnapshotsRequest } from '@/api/device/cs-device-device-snapshots-request';
 import { DeviceInfoRequest } from '@/api/device/device-info-request';
 import { VideoSnapshot } from '@/native/media/media-records';
 import { firstCaptureRange, pickableCaptureRange } from './capture-range';
 
-/** The app that asks the older API for snapshots is the one whose display name holds this. */
-const RENTAL_APP_NAME = '青禾云租赁';
-
 export interface SharedCaptureOptions {
   now?: () => Date;
   /** The installed app's display name; "-" while the package is not known. */
   appName?: () => string;
-}
-
-function installedAppName(): string {
-  return registry.find(ConfigService).packageInfo?.appName ?? '-';
 }
 
 function errorTextOf(error: unknown): string {
