@@ -1,4 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
+import type { KYKeyboardToolbarConfig } from '../keyboard/keyboard-toolbar-config';
+import { formToolbarConfig } from './form-toolbar-config';
 import { KYFocusNode } from './ky-focus-node';
 import { isTextItem, isTypedItem, TypeKey, type FormItemKind } from './form-item-kind';
 import type { FormProfile } from './form-profile';
@@ -269,6 +271,11 @@ export class FormProCore<Item extends FormCoreItem, Photo extends UrlListControl
       this.nodes = Array.from({ length: count }, () => new KYFocusNode());
     }
     return this.nodes;
+  }
+
+  /** The keyboard bar of the form's text fields, in item order. */
+  buildConfig(): KYKeyboardToolbarConfig {
+    return formToolbarConfig(this.nodeList);
   }
 
   /** The text item's node that has the focus, if any. */

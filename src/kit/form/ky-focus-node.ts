@@ -16,6 +16,11 @@ export class KYFocusNode {
     this.hasFocus.value = focused;
   }
 
+  /** Whether a field is attached that can take the focus (not disabled). */
+  get canRequestFocus(): boolean {
+    return this.element !== undefined && !(this.element as HTMLInputElement).disabled;
+  }
+
   requestFocus(): void {
     this.element?.focus();
   }

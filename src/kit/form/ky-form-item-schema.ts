@@ -6,6 +6,7 @@ import { KYFormItemDirection, KYFormItemType } from './ky-form-item-type';
 import { KYFormItemTheme } from './ky-form-item-theme';
 import { KYInputType, type KYInputFormatter } from './ky-input-type';
 import { allowFormatter, singleDotFormatter } from './input-formatters';
+import type { FormOptions } from './form-options';
 
 export type KYTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -27,6 +28,8 @@ export interface KYFormItemSchemaOptions {
   unit?: KYFormItemView | null;
   onActionTap?: ((key: string) => void) | null;
   view?: Component | null;
+  /** The choices of a choice row or an option picker. */
+  options?: FormOptions | null;
 }
 
 const textTypes: readonly KYFormItemType[] = [
@@ -76,6 +79,7 @@ export class KYFormItemSchema {
   readonly unit: KYFormItemView | null;
   readonly onActionTap: ((key: string) => void) | null;
   readonly view: Component | null;
+  readonly options: FormOptions | null;
   /** Filters of single-line, block and suggestion inputs (set for `input` items by their input type). */
   readonly inputFormatters: readonly KYInputFormatter[] | null;
   /** Set by page code after construction (detail pages); the form picks it up at its next build. */
@@ -96,6 +100,7 @@ export class KYFormItemSchema {
     this.unit = options.unit ?? null;
     this.onActionTap = options.onActionTap ?? null;
     this.view = options.view ?? null;
+    this.options = options.options ?? null;
     const input = configInput(this.type, this.inputType, options.maxCount ?? null);
     this.inputFormatters = input.inputFormatters;
     this.maxCount = input.maxCount;

@@ -1,7 +1,8 @@
-import type { ShallowRef } from 'vue';
+import type { ShallowRef, VNode } from 'vue';
 import type { KYUploadProvider } from '../upload/ky-upload-provider';
 import { KYLog } from '../utils/ky-log';
 import { FormProCore } from './form-pro-core';
+import { buildKitFormItems, kitFormItemEvent } from './ky-form-builder';
 import type { FormProfile } from './form-profile';
 import type { FormValues } from './form-values';
 import type { KYFormItemSchema } from './ky-form-item-schema';
@@ -73,5 +74,15 @@ export class KYFormProController extends FormProCore<KYFormItemSchema, KYPhotoCo
   /** The current value map, without any check. */
   get formValue(): FormValues {
     return this.values;
+  }
+
+  /** One view per item, in order; the form view draws them on every change of the items or the values. */
+  buildFormItems(): VNode[] {
+    return buildKitFormItems(this);
+  }
+
+  /** The item's tap handler: a picker, the page's `onActionTap`, or none. */
+  baseFormItemEvent(item: KYFormItemSchema): (() => void) | null {
+    return kitFormItemEvent(this, item);
   }
 }

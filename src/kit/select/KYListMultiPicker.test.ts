@@ -79,6 +79,19 @@ describe('the list picker over local entries', () => {
     expect(rowTexts()).toHaveLength(4);
   });
 
+  it('gives the search field a keyboard bar with only a close button, which takes the focus away', async () => {
+    await open({ items: [item('李师傅')] });
+    const input = picker()!.querySelector<HTMLInputElement>('input')!;
+    input.focus();
+    await settle();
+    const bar = document.querySelector<HTMLElement>('.ky-keyboard-toolbar')!;
+    expect([...bar.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['收起键盘']);
+    bar.querySelector<HTMLElement>('button')!.click();
+    await settle();
+    expect(document.activeElement).not.toBe(input);
+    expect(document.querySelector('.ky-keyboard-toolbar')).toBeNull();
+  });
+
   it('"取消", the dimmed area and back close it without a call; the promise then resolves', async () => {
     for (const close of [
       () => void press('cancel'),

@@ -1,7 +1,9 @@
+import type { VNode } from 'vue';
 import { FormProCore, type FormChangeCallback } from '@/kit/form/form-pro-core';
 import type { FormProfile } from '@/kit/form/form-profile';
 import { _LogUtil } from '@/core/log/log-util';
 import { PhotoController } from '../photo/photo-controller';
+import { buildFormProItems, formProItemEvent } from './form-pro-builder';
 import type { FormProItemSchema } from './form-pro-item-schema';
 
 /** Thrown by `getFormValue` with the first validation message. */
@@ -42,5 +44,15 @@ export class FormProController extends FormProCore<FormProItemSchema, PhotoContr
 
   constructor(items: FormProItemSchema[], onChanged: FormChangeCallback) {
     super(items, viewFormProfile, onChanged);
+  }
+
+  /** One view per item, in order; the form view draws them on every change of the items, the values or a rebuild. */
+  buildFormItems(): VNode[] {
+    return buildFormProItems(this);
+  }
+
+  /** The item's tap handler: a picker, a focus change only, or none. */
+  baseFormItemEvent(item: FormProItemSchema): (() => void) | null {
+    return formProItemEvent(this, item);
   }
 }

@@ -1,3 +1,5 @@
+import type { Component } from 'vue';
+import type { FormOptions } from '@/kit/form/form-options';
 import { recolored, formItemDefaults } from '@/kit/form/form-item-style';
 import type { FormRule } from '@/kit/form/form-rule';
 import { _KYCommonConfig } from '@/kit/theme/ky-theme-util';
@@ -15,6 +17,10 @@ export interface FormProItemSchemaOptions {
   rules?: readonly FormRule[] | null;
   onRequest?: FormProRequest | null;
   themeData?: FormItemConfig | null;
+  /** The choices of a radio row or a data picker. */
+  options?: FormOptions | null;
+  /** What a pure view item shows. */
+  view?: Component | null;
 }
 
 const textTypes: readonly FormProItemType[] = [
@@ -30,6 +36,8 @@ export class FormProItemSchema {
   readonly maxCount: number | null;
   readonly rules: readonly FormRule[] | null;
   readonly onRequest: FormProRequest | null;
+  readonly options: FormOptions | null;
+  readonly view: Component | null;
   themeData!: FormItemConfig;
 
   constructor(
@@ -44,6 +52,8 @@ export class FormProItemSchema {
     this.maxCount = options.maxCount ?? null;
     this.rules = options.rules ?? null;
     this.onRequest = options.onRequest ?? null;
+    this.options = options.options ?? null;
+    this.view = options.view ?? null;
     this.configThemeData(options.themeData);
   }
 

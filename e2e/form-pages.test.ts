@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The gallery's two form pages: a kit form built by its page controller, and the view package's form.
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.4934, longitude: 114.2993 } });
+
+async function openSection(page: Page, section: string): Promise<void> {
+  await page.goto(`/#/demos_gallery_page?section=${section}`);
+  await expect(page.locator('.ky-form-item').first()).toBeVisible();
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
+}
+
+/** The tap area of an item: its value, placeholder and icon. */
+const row = (page: Page, label: string): Locator =>
+  page.locator('.ky-form-item', { has: page.getByText(label, { exact: true }) }).locator('.ky-form-tap');
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true });
+const bar = (page: Page) => page.getByRole('toolbar', { name: '键盘工具栏' });
+const sheet = (page: Page) => page.locator('.van-popup').filter({ visible: true }).last();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today in the page's time zone. */
+async function todayOf(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+}
+
+/** A day of the month the calendar opens on. */
+async function dayLabel(page: Page, day: number): Promise<string> {
+  const { year, month } = await todayOf(page);
+  return `${year}年${month}月${day}日`;
+}
+
+async function pickDays(page: Page, days: number[], confirm: '确定' | '取消'): Promise<void> {
+  for (const day of days) {
+    const name = await dayLabel(page, day);
+    await sheet(page).getByRole('button', { name, exact: true }).tap();
+  }
+  await sheet(page).getByText(confirm, { exact: true }).tap();
+  await expect(page.locator('.ky-calendar')).toHaveCount(0);
+}
+
+test('the kit form: a failed check is a toast, then every item filled and sent', async ({ page, standin }) => {
+  await openSection(page, 'form-kit');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page)).toHaveText('请输入手机号');
+  await expect(page.getByRole('alert').first()).toHaveText('请输入手机号');
+
+  // The bar's next arrow goes on from the mobile to the code.
+  await page.getByPlaceholder('请输入您的手机号').tap();
+  await page.keyboard.type('13800000001');
+  await bar(page).getByRole('button', { name: '下一项' }).tap();
+  await expect(page.getByPlaceholder('请输入验证码')).toBeFocused();
+  await page.keyboard.type('246810');
+  await bar(page).getByRole('button', { name: '收起键盘' }).tap();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入验证码')).not.toBeFocused();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible();
+  expect(standin.log.find('/v3/pub/cs/send-sms')).toHaveLength(1);
+
+  const { year, month, day } = await todayOf(page);
+  await row(page, '进场日期').tap();
+  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  const today = `${year}-${pad(month)}-${pad(day)}`;
+  await expect(row(page, '进场日期')).toHaveText(today);
+
+  await row(page, '租赁周期').tap();
+  await sheet(page).getByRole('button', { name: '下一步' }).tap();
+  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  await expect(row(page, '租赁周期')).toHaveText(new RegExp(`^${today}至\\d{4}-\\d{2}-\\d{2}$`));
+
+  await row(page, '施工日期').tap();
+  await pickDays(page, [10, 11], '确定');
+  await expect(row(page, '施工日期')).toHaveText(`${pad(month)}-10,${pad(month)}-11`);
+
+  await row(page, '设备类型').tap();
+  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  await expect(row(page, '设备类型')).toHaveText('挖掘机-21 吨');
+
+  await row(page, '工地位置').tap();
+  await page.getByPlaceholder('搜索地点').pressSequentially('南湖');
+  await page.getByRole('list', { name: '输入提示' }).getByText('洪山南湖片区雨污分流工程').tap();
+  await page.getByRole('region', { name: '已选位置' }).getByText('确认使用').tap();
+  await expect(row(page, '工地位置')).toContainText('洪山南湖片区雨污分流工程');
+
+  await page.getByPlaceholder('请输入备注').tap();
+  await page.keyboard.type('夜间施工');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page)).toHaveText('提交成功');
+  await expect(page.getByRole('status')).toContainText('"mobile":"13800000001"');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/form-kit-filled.png' });
+});
+
+test('the view form: suggestions from the server, a choice row, the date items; the first failure as a toast', async ({
+  page,
+}) => {
+  await openSection(page, 'form-pro');
+  const { month } = await todayOf(page);
+  await page.getByPlaceholder('请输入联系人').tap();
+  await page.keyboard.type('张建国');
+  await bar(page).getByRole('button', { name: '下一项' }).tap();
+  await expect(page.getByPlaceholder('请输入联系电话')).toBeFocused();
+  await page.keyboard.type('1380000');
+  await bar(page).getByRole('button', { name: '下一项' }).tap();
+  await page.keyboard.type('武汉');
+  const suggestions = page.getByRole('option');
+  await expect(suggestions.first()).toBeVisible();
+  const company = (await suggestions.first().innerText()).trim();
+  await suggestions.first().tap();
+  await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue(company);
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page)).toContainText('请输入正确手机号');
+
+  await page.getByPlaceholder('请输入联系电话').fill('13800000001');
+  await page.getByRole('radio', { name: '企业' }).tap();
+  await row(page, '进场日期').tap();
+  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  await row(page, '租赁周期').tap();
+  await sheet(page).getByRole('button', { name: '下一步' }).tap();
+  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  await row(page, '施工日期').tap();
+  await pickDays(page, [3, 4, 5, 8], '确定');
+  await expect(row(page, '施工日期')).toHaveText(`${month}.03-${month}.05、${month}.08`);
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page)).toContainText('请输入备注');
+
+  await page.getByPlaceholder('请输入备注').fill('塔吊两台');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status')).toContainText(`"company_name":"${company}"`);
+  await expect(page.getByRole('status')).toContainText('"account_type":"企业"');
+  await expect(page.getByRole('status')).toContainText('"account_type_DATA":"is_org"');
+  await page.screenshot({ path: 'test-results/screenshots/form-pro-filled.png' });
+});
+
+test('the multi-date sheet: "取消" after changes keeps the days and their text', async ({ page }) => {
+  await openSection(page, 'form-pro');
+  const { month } = await todayOf(page);
+  await row(page, '施工日期').tap();
+  await pickDays(page, [12, 13], '确定');
+  const text = `${month}.12-${month}.13`;
+  await expect(row(page, '施工日期')).toHaveText(text);
+
+  await row(page, '施工日期').tap();
+  await expect(sheet(page).getByRole('button', { name: await dayLabel(page, 12), exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await pickDays(page, [13, 20], '取消');
+  await expect(row(page, '施工日期')).toHaveText(text);
+
+  await row(page, '施工日期').tap();
+  const pressed = sheet(page).locator('[aria-pressed="true"]');
+  await expect(pressed).toHaveCount(2);
+  await expect(pressed.nth(1)).toHaveAttribute('aria-label', await dayLabel(page, 13));
+  await page.screenshot({ path: 'test-results/screenshots/form-pro-days.png' });
+});
+
+test('with the window shrunk as by the keyboard, the bar stays above it and the field above the bar', async ({
+  page,
+}) => {
+  await openSection(page, 'form-kit');
+  await page.setViewportSize({ width: 390, height: 480 });
+  const remark = page.getByPlaceholder('请输入备注');
+  await remark.tap();
+  await expect(bar(page)).toBeVisible();
+  const barBox = (await bar(page).boundingBox())!;
+  expect(barBox.y + barBox.height).toBeCloseTo(480, 0);
+  const fieldBox = (await remark.boundingBox())!;
+  expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(barBox.y);
+  expect(fieldBox.y).toBeGreaterThanOrEqual(0);
+
+  // Back up to the code, which scrolls into the room above the bar.
+  await bar(page).getByRole('button', { name: '上一项' }).tap();
+  const code = page.getByPlaceholder('请输入验证码');
+  await expect(code).toBeFocused();
+  await expect(async () => {
+    const box = (await code.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(barBox.y);
+  }).toPass();
+  await page.screenshot({ path: 'test-results/screenshots/form-kit-keyboard.png' });
+});
