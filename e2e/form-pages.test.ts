@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import type { FixturePickText } from '../src/native/image-picker/fixture-picks';
 import { expect, test } from './fixtures';
+import { loginAs } from './login';
+import './standin-hook';
 
 // The gallery's two form pages: a kit form built by its page controller, and the view package's form.
 
@@ -14,11 +19,25 @@ async function openSection(page: Page, section: string): Promise<void> {
 /** The tap area of an item: its value, placeholder and icon. */
 const row = (page: Page, label: string): Locator =>
   page.locator('.ky-form-item', { has: page.getByText(label, { exact: true }) }).locator('.ky-form-tap');
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true });
+/** A toast with this text (the one before may still be fading out). */
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const bar = (page: Page) => page.getByRole('toolbar', { name: '键盘工具栏' });
 const sheet = (page: Page) => page.locator('.van-popup').filter({ visible: true }).last();
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The next pick of the app's pickers hands this photo. */
+async function nextPhoto(page: Page, name: string): Promise<void> {
+  const bytes = readFileSync(join(import.meta.dirname, 'media', 'site-2400x1800.jpg'));
+  const pick: FixturePickText = { files: [{ name, type: 'image/jpeg', base64: bytes.toString('base64') }] };
+  await page.evaluate((p) => window.__standin.imagePicker.next(p), pick);
+}
+
+async function fromAlbum(page: Page, opener: Locator, name: string): Promise<void> {
+  await nextPhoto(page, name);
+  await opener.tap();
+  await page.locator('.van-action-sheet__item', { hasText: '相册' }).tap();
+}
 
 /** Today in the page's time zone. */
 async function todayOf(page: Page): Promise<{ year: number; month: number; day: number }> {
@@ -44,9 +63,11 @@ async function pickDays(page: Page, days: number[], confirm: '确定' | '取消'
 }
 
 test('the kit form: a failed check is a toast, then every item filled and sent', async ({ page, standin }) => {
+  // Uploads need a login.
+  await loginAs(page, standin, '13800000001');
   await openSection(page, 'form-kit');
   await page.getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page)).toHaveText('请输入手机号');
+  await expect(toast(page, '请输入手机号')).toBeVisible();
   await expect(page.getByRole('alert').first()).toHaveText('请输入手机号');
 
   // The bar's next arrow goes on from the mobile to the code.
@@ -87,11 +108,22 @@ test('the kit form: a failed check is a toast, then every item filled and sent',
   await page.getByRole('region', { name: '已选位置' }).getByText('确认使用').tap();
   await expect(row(page, '工地位置')).toContainText('洪山南湖片区雨污分流工程');
 
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '请选择现场照片')).toBeVisible();
+  const photos = page.locator('.ky-form-box', { hasText: '现场照片' });
+  await fromAlbum(page, photos.getByRole('button', { name: '添加照片' }), 'IMG_1.jpg');
+  await expect(photos.locator('.ky-photo-grid__tile')).toHaveCount(1);
+  const files = page.locator('.ky-form-box', { hasText: '合同附件' });
+  await fromAlbum(page, files.getByRole('button', { name: '选择文件' }), 'IMG_2.jpg');
+  await expect(files.getByText(/\.jpg$/)).toHaveCount(1);
+
   await page.getByPlaceholder('请输入备注').tap();
   await page.keyboard.type('夜间施工');
   await page.getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page)).toHaveText('提交成功');
+  await expect(toast(page, '提交成功')).toBeVisible();
   await expect(page.getByRole('status')).toContainText('"mobile":"13800000001"');
+  await expect(page.getByRole('status')).toContainText(/"site_photos":\["[^"]+\/files\/oss\/[^"]+\.jpg"\]/);
+  await expect(page.getByRole('status')).toContainText(/"contract":\["[^"]+\.jpg"\]/);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/form-kit-filled.png' });
 });
@@ -113,9 +145,14 @@ test('the view form: suggestions from the server, a choice row, the date items; 
   const company = (await suggestions.first().innerText()).trim();
   await suggestions.first().tap();
   await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue(company);
+  // This form uploads nothing: its photo and file items only show what the page put there.
+  await expect(page.locator('.ky-photo-grid__tile')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+  await expect(page.getByText('租赁合同.pdf')).toBeVisible();
+  await expect(page.getByRole('button', { name: '选择文件' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page)).toContainText('请输入正确手机号');
+  await expect(toast(page, '请输入正确手机号')).toBeVisible();
 
   await page.getByPlaceholder('请输入联系电话').fill('13800000001');
   await page.getByRole('radio', { name: '企业' }).tap();
@@ -128,7 +165,7 @@ test('the view form: suggestions from the server, a choice row, the date items; 
   await pickDays(page, [3, 4, 5, 8], '确定');
   await expect(row(page, '施工日期')).toHaveText(`${month}.03-${month}.05、${month}.08`);
   await page.getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page)).toContainText('请输入备注');
+  await expect(toast(page, '请输入备注')).toBeVisible();
 
   await page.getByPlaceholder('请输入备注').fill('塔吊两台');
   await page.getByRole('button', { name: '提交' }).tap();

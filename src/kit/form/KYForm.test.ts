@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { capturePrint } from '../testing/capture-print';
+import { KYEventFilter } from '../utils/event-filter';
 import { defineComponent, h, nextTick } from 'vue';
 import { KYFormItemSchema, type KYFormItemSchemaOptions } from './ky-form-item-schema';
 import { KYFormItemDirection, KYFormItemType } from './ky-form-item-type';
@@ -149,8 +151,8 @@ describe('KYForm', () => {
     await choice('夜班').trigger('click');
     expect(form.values).toMatchObject({ shift: '夜班', shift_DATA: 'night' });
     expect(wrapper.find('[aria-checked="true"]').text()).toBe('夜班');
-    vi.useFakeTimers();
-    vi.advanceTimersByTime(600);
+    // Past the kit buttons' shared tap window.
+    KYEventFilter.close('buttonTap');
     await choice('夜班').trigger('click');
     expect(changed).toHaveBeenCalledOnce();
   });
@@ -162,6 +164,58 @@ describe('KYForm', () => {
     expect(form.values).toMatchObject({ check: 'true', check_ERROR: [false, ''] });
     await wrapper.find('.van-checkbox').trigger('click');
     expect(form.values.check).toBe('false');
+  });
+
+  describe('photo and file items', () => {
+    const provider = { uploadFile: vi.fn(async () => 'https://oss.example.com/a.jpg') };
+    const held = (n: number) => Array.from({ length: n }, (_, i) => `https://oss.example.com/${i}.jpg`);
+    async function media(options: KYFormItemSchemaOptions, urls: string[], { readOnly = false, upload = true } = {}) {
+      const schema = item('m', '现场照片', { maxCount: 3, tips: '最多 3 张', ...options });
+      schema.isReadOnly = readOnly;
+      const form = new KYFormProController([schema], true, true, { uploadProvider: upload ? provider : null });
+      form.mergeFormValue({ m: urls });
+      const wrapper = showForm(form);
+      // The file list offers its source sheet once mounted.
+      await nextTick();
+      return { form, wrapper };
+    }
+
+    it.each([
+      ['below the limit', 2, {}, true],
+      ['at the limit', 3, {}, false],
+      ['read-only', 0, { readOnly: true }, false],
+      ['without an upload provider', 0, { upload: false }, false],
+    ])('a photo item %s: add tile %s', async (_case, count, flags, adds) => {
+      const { wrapper } = await media({ type: KYFormItemType.photo }, held(count), flags);
+      expect(wrapper.findAll('.ky-photo-grid__tile')).toHaveLength(count);
+      expect(wrapper.find('[aria-label="添加照片"]').exists()).toBe(adds);
+      expect(wrapper.text()).toContain('最多 3 张');
+    });
+
+    it.each([
+      ['below the limit', 2, {}, true],
+      ['at the limit', 3, {}, false],
+      ['read-only', 1, { readOnly: true }, false],
+      ['without an upload provider', 1, { upload: false }, false],
+    ])('a file item %s: "选择文件" %s', async (_case, count, flags, shown) => {
+      const { wrapper } = await media({ type: KYFormItemType.filePicker }, held(count), flags);
+      expect(wrapper.findAll('.ky-button').some((b) => b.text() === '选择文件')).toBe(shown);
+    });
+
+    it('"选择文件" opens the source sheet of the list; a failure there is logged, not shown', async () => {
+      const { form, wrapper } = await media({ type: KYFormItemType.filePicker }, []);
+      const files = form.filePickerControllerMap.get('m')!;
+      const lines = capturePrint();
+      files.onChooseTap = () => Promise.reject(new Error('相册不可用'));
+      await nextTick();
+      KYEventFilter.close('buttonTap');
+      await wrapper
+        .findAll('.ky-button')
+        .find((b) => b.text() === '选择文件')!
+        .trigger('click');
+      await flushPromises();
+      expect(lines).toContain('KY-LOG ⛔ 选择文件失败: Error: 相册不可用');
+    });
   });
 
   it('draws nothing for a hidden item, which is still required, nor for a pure view without a view', () => {

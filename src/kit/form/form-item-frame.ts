@@ -1,5 +1,6 @@
+import { cssColor } from '../theme/color';
 import type { KYEdgeInsets } from '../theme/insets';
-import type { FormItemDisplayParams, FormItemStyle } from './form-item-style';
+import type { FormItemDisplayParams, FormItemLine, FormItemStyle } from './form-item-style';
 import { REQUIRE_MARK_SPACE } from './ky-form-item-theme';
 
 /** How the kit's form and the view package's draw their items. */
@@ -44,5 +45,14 @@ export function frameLayout(style: FormItemStyle, isRequire: boolean, showRequir
     titleInsets: { ...(isRequire ? small : style.titlePaddingLg), left: display.indent },
     contentLeft: small.left + (showRequire ? REQUIRE_MARK_SPACE : 0),
     contentTop: small.left,
+  };
+}
+
+/** The divider under an item, as a border: the browser keeps borders on whole device pixels, a 0.5 high box at an odd offset vanishes. */
+export function lineCss(line: FormItemLine | null, right = 0): Record<string, string> | undefined {
+  if (!line) return undefined;
+  return {
+    borderTop: `${line.width}px solid ${cssColor(line.color)}`,
+    margin: `${line.top}px ${right}px 0 ${line.left}px`,
   };
 }

@@ -15,7 +15,16 @@ import { KYFormKeyExt } from './form-values';
 import type { KYFormItemSchema } from './ky-form-item-schema';
 import type { KYFormProController } from './ky-form-pro-controller';
 import type { KYTextAlignment } from './text-item';
+import KYButton from '../base/KYButton.vue';
+import { KYButtonFill, KYButtonSemantic, KYButtonShape, KYButtonSize } from '../base/ky-button';
+import { KYLog } from '../utils/ky-log';
+import FormItemBox from './FormItemBox.vue';
+import type { KYFormFilePickerController } from './ky-form-file-picker-controller';
+import { REQUIRE_MARK_SPACE } from './ky-form-item-theme';
 import KYAutoCompleteFormItem from './KYAutoCompleteFormItem.vue';
+import KYFormFilePicker from './KYFormFilePicker.vue';
+import KYNamedPhotoGridView from './KYNamedPhotoGridView.vue';
+import KYPhotoGridView from './KYPhotoGridView.vue';
 import KYBlockInputFormItem from './KYBlockInputFormItem.vue';
 import KYCommonFormItem from './KYCommonFormItem.vue';
 import KYFormCheckbox from './KYFormCheckbox.vue';
@@ -103,6 +112,37 @@ function pickDays(form: KYFormProController, item: KYFormItemSchema): void {
   );
 }
 
+/** Where a photo or file item draws: its box and divider, its title row's look, its content's indent, its uploads. */
+function mediaLayout(form: KYFormProController, item: KYFormItemSchema) {
+  const theme = item.themeData;
+  const display = theme.getDisplayParams(item.isRequire, form.showRequire);
+  return {
+    display,
+    // The bottom border moves into the divider under the whole item.
+    theme: theme.decoration.border ? theme.copyWith({ decoration: display.decoration }) : theme,
+    left: theme.titlePaddingSm.left + (form.showRequire ? REQUIRE_MARK_SPACE : 0),
+    right: theme.formPadding.right,
+    provider: item.isReadOnly ? null : form.uploadProvider,
+  };
+}
+
+/** Room for one more photo or file: not read-only, and below the item's limit. */
+function canAdd(item: KYFormItemSchema, held: number): boolean {
+  return !item.isReadOnly && (item.maxCount === null || held < item.maxCount);
+}
+
+function tipView(text: string | null, padding: string): VNode | null {
+  return text ? h('div', { class: 'ky-form-media-tip', style: { color: '#999999', padding } }, text) : null;
+}
+
+async function chooseFiles(files: KYFormFilePickerController): Promise<void> {
+  try {
+    await files.onChooseTap?.();
+  } catch (error) {
+    KYLog.e(`选择文件失败: ${String(error)}`);
+  }
+}
+
 /** The tap handler of a kit form item: a picker, the page's `onActionTap`, or none. */
 export function kitFormItemEvent(form: KYFormProController, item: KYFormItemSchema): (() => void) | null {
   return formItemEvent(form, item, {
@@ -157,7 +197,59 @@ export function buildKitFormItems(form: KYFormProController): VNode[] {
         onTap: kitFormItemEvent(form, item),
       });
     }
+    const titleRow = (props: Record<string, unknown>) =>
+      h(KYCommonFormItem, { ...frame, type: 'type_normal', showRequire: form.showRequire, ...props });
+
     switch (typeKey) {
+      case TypeKey.photo:
+      case TypeKey.singlePhoto:
+      case TypeKey.namedPhoto: {
+        const { display, theme, left, provider } = mediaLayout(form, item);
+        const padding = KYInsets.only({ left });
+        const named = typeKey === TypeKey.namedPhoto;
+        const photos = form.photoControllerMap.get(key);
+        const grid = named
+          ? h(KYNamedPhotoGridView, {
+              controller: form.namedPhotoControllerMap.get(key)!,
+              uploadProvider: provider,
+              padding,
+            })
+          : h(KYPhotoGridView, {
+              controller: photos!,
+              uploadProvider: provider,
+              padding,
+              maxCount: item.maxCount,
+              canAdd: canAdd(item, photos!.urls.length),
+            });
+        return h(FormItemBox, { key: `#${index}`, layout: display, padding: { ...display.padding, top: 0 } }, () => [
+          titleRow({ themeData: theme }),
+          grid,
+          tipView(item.tips, `4px 0 8px ${left}px`),
+        ]);
+      }
+      case TypeKey.filePicker: {
+        const { display, theme, left, right, provider } = mediaLayout(form, item);
+        const files = form.filePickerControllerMap.get(key)!;
+        // The list sets `onChooseTap` when it can add: without an upload provider there is no button.
+        const choose =
+          canAdd(item, files.urls.length) && files.onChooseTap
+            ? h('div', { class: 'ky-form-choose' }, [
+                h(KYButton, {
+                  text: '选择文件',
+                  fill: KYButtonFill.solid,
+                  semantic: KYButtonSemantic.primary,
+                  size: KYButtonSize.small,
+                  shape: KYButtonShape.rounded,
+                  onTap: () => void chooseFiles(files),
+                }),
+              ])
+            : null;
+        return h(FormItemBox, { key: `#${index}`, layout: display, lineRight: right }, () => [
+          titleRow({ themeData: theme, direction: 'horizontal', customActionWidget: choose }),
+          h(KYFormFilePicker, { controller: files, uploadProvider: provider, padding: KYInsets.only({ left, right }) }),
+          tipView(item.tips, `4px ${right}px 6px ${left}px`),
+        ]);
+      }
       case TypeKey.input:
         return h(KYInputFormItem, {
           key: `input:${key}`,

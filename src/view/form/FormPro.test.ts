@@ -67,6 +67,26 @@ describe('FormPro', () => {
     expect(second.instance.getFormValue()).toEqual({ company_name: '青禾建设' });
   });
 
+  it('shows the photos and files the page put there, and offers no way to add (the form holds no upload service)', async () => {
+    const instance = new FormProInstance();
+    instance.values.photos = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg'];
+    instance.values.files = ['https://docs.example.com/租赁合同.pdf'];
+    const { wrapper } = showForm(
+      [
+        new FormProItemSchema('photos', '现场照片', FormProItemType.photo),
+        new FormProItemSchema('files', '合同附件', FormProItemType.filePicker),
+        new FormProItemSchema('more', '补充附件', FormProItemType.filePicker),
+      ],
+      instance,
+    );
+    await nextTick();
+    expect(wrapper.findAll('.ky-photo-grid__tile')).toHaveLength(2);
+    expect(wrapper.find('[aria-label="添加照片"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('租赁合同.pdf');
+    expect(wrapper.text()).not.toContain('选择文件');
+    expect(() => instance.getFormValue()).toThrow('请选择补充附件');
+  });
+
   it('an item appended to a reactive list is shown and checked', async () => {
     const items = shallowReactive(accountItems());
     const instance = new FormProInstance();

@@ -8,7 +8,12 @@ import KYFormCheckbox from '@/kit/form/KYFormCheckbox.vue';
 import { openOverlay } from '@/kit/overlay/overlay-stack';
 import { _KYCommonConfig } from '@/kit/theme/ky-theme-util';
 import { Loading } from '@/core/loading/loading';
+import FormItemBox from '@/kit/form/FormItemBox.vue';
+import { REQUIRE_MARK_SPACE } from '@/kit/form/ky-form-item-theme';
+import { KYInsets } from '@/kit/theme/insets';
+import Button from '../button/Button.vue';
 import ButtonRadio from '../button/ButtonRadio.vue';
+import PhotoGridView from '../photo/PhotoGridView.vue';
 import AutoCompleteFormItem from './AutoCompleteFormItem.vue';
 import BlockInputFormItem from './BlockInputFormItem.vue';
 import CommonFormItem from './CommonFormItem.vue';
@@ -17,6 +22,7 @@ import type { FormProController } from './form-pro-controller';
 import type { FormProItemSchema } from './form-pro-item-schema';
 import FormProMixDateSheet from './FormProMixDateSheet.vue';
 import InputFormItem from './InputFormItem.vue';
+import FilePicker from './KYFormFilePicker.vue';
 import './form-pro-builder.css';
 
 /** The view package's data pickers: a flat list opens on the option whose label and value are the item's. */
@@ -45,6 +51,18 @@ export function formProItemEvent(form: FormProController, item: FormProItemSchem
   });
 }
 
+/** Where a photo or file item draws: its box and divider, its title row's look, its content's indent. */
+function mediaLayout(item: FormProItemSchema) {
+  const style = item.themeData;
+  const display = style.getDisplayParams();
+  return {
+    display,
+    // The bottom border moves into the divider under the whole item.
+    theme: style.decoration.border ? style.copyWith({ decoration: display.decoration }) : style,
+    left: display.indent + REQUIRE_MARK_SPACE,
+  };
+}
+
 /** One view per item, in order; the n-th text item takes the n-th focus node. */
 export function buildFormProItems(form: FormProController): VNode[] {
   return mapFormItems(form, (item, { index, values, text, nextNode }) => {
@@ -68,6 +86,53 @@ export function buildFormProItems(form: FormProController): VNode[] {
       return row({ type: tapSuffix(item.type), placeholder: '请选择', onTap: formProItemEvent(form, item) });
     }
     switch (typeKey) {
+      case TypeKey.photo:
+      case TypeKey.singlePhoto: {
+        const { display, theme, left } = mediaLayout(item);
+        return h(FormItemBox, { key: `#${index}`, layout: display, padding: { ...display.padding, top: 0 } }, () => [
+          h(CommonFormItem, { ...base, type: 'type_normal', themeData: theme }),
+          h(PhotoGridView, {
+            controller: form.photoControllerMap.get(key)!,
+            padding: KYInsets.only({ left }),
+            maxCount: item.maxCount,
+            ratio: 1,
+          }),
+        ]);
+      }
+      case TypeKey.filePicker: {
+        const { display, theme, left } = mediaLayout(item);
+        const right = item.themeData.formPadding.right;
+        const files = form.filePickerControllerMap.get(key)!;
+        const full = item.maxCount !== null && files.urls.length >= item.maxCount;
+        // The form holds no upload service: its file list only shows, and sets no `onChooseTap` for the button.
+        const choose =
+          !full && files.onChooseTap
+            ? h('div', { class: 'form-pro-choose' }, [
+                h(Button, {
+                  text: '选择文件',
+                  type: 'solid',
+                  padding: KYInsets.all(12),
+                  height: 32,
+                  radius: 32,
+                  borderWidth: 1.5,
+                  shadow: true,
+                  boxShadow: [],
+                  onTap: () => void files.onChooseTap?.(),
+                }),
+              ])
+            : null;
+        // The divider ends where every other item's does.
+        return h(FormItemBox, { key: `#${index}`, layout: display, lineRight: right }, () => [
+          h(CommonFormItem, {
+            ...base,
+            type: 'type_normal',
+            direction: 'horizontal',
+            themeData: theme,
+            customActionWidget: choose,
+          }),
+          h(FilePicker, { controller: files, padding: KYInsets.only({ left, right }) }),
+        ]);
+      }
       case TypeKey.input:
         return h(InputFormItem, {
           key: `input:${key}`,

@@ -36,7 +36,8 @@ export const deviceTypes: readonly FormOptionGroup[] = [
 /**
  * The gallery's kit form page: a mobile with a send-code unit and its code,
  * the three date items, an option picker, a place from the place search,
- * and a remark; error lines and required marks on.
+ * photos and files uploaded to the object store (after a login), and a
+ * remark; error lines and required marks on.
  */
 export class GalleryKitFormController extends KYFormRvxController {
   readonly countdown = shallowRef(-1);
@@ -67,6 +68,8 @@ export class GalleryKitFormController extends KYFormRvxController {
         direction: KYFormItemDirection.vertical,
         onActionTap: () => void this.pickSite(),
       }),
+      new KYFormItemSchema('site_photos', '现场照片', { type: KYFormItemType.photo, maxCount: 3, tips: '最多 3 张' }),
+      new KYFormItemSchema('contract', '合同附件', { type: KYFormItemType.filePicker, maxCount: 2 }),
       new KYFormItemSchema('remark', '备注', { type: KYFormItemType.blockInput, isRequire: false, maxCount: 200 }),
     ];
   }
@@ -107,7 +110,8 @@ export class GalleryKitFormController extends KYFormRvxController {
   submit(): void {
     try {
       const values = this.formController.getFormValue();
-      this.result.value = `提交：${JSON.stringify({ mobile: values.mobile, site: values.site, work_days: values.work_days })}`;
+      const { mobile, site, work_days, site_photos, contract } = values;
+      this.result.value = `提交：${JSON.stringify({ mobile, site, work_days, site_photos, contract })}`;
       void KYToastManager.show('提交成功');
     } catch (error) {
       void KYToastManager.show((error as Error).message);
