@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, type EffectScope } from 'vue';
 import { capturePrint } from '@/kit/testing/capture-print';
 import { debugPrint } from '@/kit/utils/debug-print';
@@ -13,11 +13,14 @@ import { ConsoleManager } from '@/inspector/console/console-manager';
 import { debugPlugins } from '@/inspector/panel/debug-plugin';
 import { InspectorInstance } from '@/inspector/http/http-container';
 import { QORVantreInspector } from '@/inspector/http/vantre-inspector';
-import { useDebugTools } from './debug-switch';
+import { preloadDebugTools, useDebugTools } from './debug-switch';
 
 const env = useStandin();
 let scope: EffectScope;
 let config: ConfigService;
+
+// The tools' chunk is fetched on the first switch-on; fetching it here keeps that out of the tests' waits.
+beforeAll(() => preloadDebugTools({ qorEnabled: { value: true } } as ConfigService));
 
 beforeEach(async () => {
   await Storage.init();
@@ -45,7 +48,7 @@ async function flip(on: boolean) {
   await vi.waitFor(async () => {
     await nextTick();
     expect(debugPlugins.length > 0).toBe(on);
-  });
+  }, 5000);
   httpInstance().installExceptionInterceptor();
 }
 

@@ -45,7 +45,7 @@ describe('recording', () => {
 
   it('records nothing of a request that left before the inspector was added', async () => {
     const client = httpInstance();
-    env.standin.faults.add({ path: '/v3/pub/health', delayMs: 50 });
+    env.standin.faults.add({ path: '/v3/pub/health', delayMs: 300 });
     const early = client.get('/v3/pub/health');
     await vi.waitFor(() => expect(env.standin.log.find('/v3/pub/health')).toHaveLength(1));
     VantreInspector.of(client);
