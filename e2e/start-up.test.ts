@@ -24,7 +24,7 @@ test.describe('first screen', () => {
     await loginAs(page, standin, USER.complete.mobile);
     await page.goto('/');
     await expect(route(page)).toHaveAttribute('data-route', '/home_home_page');
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^首页，/ })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * Bundles the benchmarks the way the app is built (no kept function names,
- * unlike the TypeScript loader used for tools) and runs them.
+ * unlike the TypeScript loader used for tools) and runs them, then the order
+ * list benchmark in the browser.
  */
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -32,4 +33,17 @@ await build({
   ],
   logLevel: 'warning',
 });
-execFileSync(process.execPath, ['--expose-gc', outfile], { stdio: 'inherit' });
+// The order list benchmark drives the stand-in and the built app, so it runs from its sources.
+const runs = [
+  ['--expose-gc', outfile],
+  ['--import', 'tsx', 'bench/order-list.bench.ts'],
+];
+let failed = false;
+for (const args of runs) {
+  try {
+    execFileSync(process.execPath, args, { stdio: 'inherit' });
+  } catch {
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);

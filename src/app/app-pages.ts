@@ -8,6 +8,11 @@ import FoundationDemoPage from '@/pages/demos/FoundationDemoPage.vue';
 import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
 import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
+import { HomeMapBinding } from '@/pages/home/home-map-binding';
+import RootPage from '@/pages/home/RootPage.vue';
+import { MessageBindings } from '@/pages/message/message-bindings';
+import { OrderBinding } from '@/pages/order/order-binding';
+import OrdersPage from '@/pages/order/OrdersPage.vue';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
@@ -32,7 +37,13 @@ const routes: readonly RouteEntry[] = [
     props: () => ({ config: registry.find(ConfigService) }),
     transition: 'right-to-left-with-fade',
   },
-  upcoming('/home_home_page', '首页', { guards: [ensureAuth] }),
+  {
+    name: '/home_home_page',
+    page: RootPage,
+    guards: [ensureAuth],
+    // The controllers of every tab live as long as the root tabs.
+    bindings: [HomeMapBinding, OrderBinding, MessageBindings],
+  },
   upcoming('/user_login_root_page', '青禾云租赁'),
   upcoming('/home_splash_page', '欢迎使用'),
   upcoming('/login_login_page', '验证码登录'),
@@ -53,7 +64,7 @@ const routes: readonly RouteEntry[] = [
   { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
   { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },
   { name: DEVICE_RENT_DETAIL_ROUTE, page: () => import('@/pages/catalogue/DeviceRentDetailPage.vue') },
-  upcoming('/order_list_page', '订单'),
+  { name: '/order_list_page', page: OrdersPage, props: { safeBottom: true }, bindings: [OrderBinding] },
   upcoming('/order_complete_page', '确认下单'),
   upcoming('/order_detail_page', '订单详情'),
   upcoming('/order_create_page', '发布需求'),

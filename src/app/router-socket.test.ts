@@ -8,6 +8,7 @@ import { SocketService } from '@/api/live/socket-service';
 import { fakeSockets } from '@/api/live/testing-socket';
 import { HomeController } from '@/pages/home/home-controller';
 import { RootController } from '@/pages/home/root-controller';
+import { FakeUpdateChecks } from '@/pages/home/testing-update-checks';
 import { MessageController } from '@/pages/message/message-controller';
 import { ProjectDetailController } from '@/pages/project/project-detail-controller';
 import { HOME_TOPIC, MESSAGE_TOPIC, RouterSocket } from './router-socket';
@@ -48,7 +49,7 @@ beforeEach(() => {
     factory,
   });
   router.routeChangeListen();
-  registry.put(RootController, new RootController());
+  registry.put(RootController, new RootController(new FakeUpdateChecks()));
   registry.put(HomeController, new HomeController());
   registry.put(MessageController, new MessageController());
   registry.put(ProjectDetailController, new ProjectDetailController());
@@ -72,11 +73,11 @@ describe('live topics by screen', () => {
       ]),
     );
     expect(registry.find(HomeController).latest.value.kind).toBe('success');
-    expect(registry.find(MessageController).unread.value).toBe(true);
+    expect(registry.find(MessageController).hasUnread.value).toBe(true);
   });
 
   it('keeps the read state but not the orders on another tab', async () => {
-    registry.find(RootController).selectedIndex.value = 1;
+    registry.find(RootController).tabIndex.value = 1;
     await showRoute('/home_home_page');
     expect(router.intervalUrls).toEqual([MESSAGE_TOPIC]);
     expect(fetched()).not.toContain('/v3/cs/order/rent-orders/latest');
@@ -125,7 +126,7 @@ describe('live topics by screen', () => {
   it('drops an answer whose controller is not registered', async () => {
     registry.delete(HomeController);
     await showRoute('/home_home_page');
-    expect(registry.find(MessageController).unread.value).toBe(true);
+    expect(registry.find(MessageController).hasUnread.value).toBe(true);
   });
 
   it('polls nothing while logged out', async () => {

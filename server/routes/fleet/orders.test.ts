@@ -25,17 +25,43 @@ const ordersOf = (companyId: number) => b.standin.world.fleet.orders.filter((o) 
 const orderIn = (companyId: number, status: string) => ordersOf(companyId).find((o) => o.status === status)!;
 
 describe('rent order list', () => {
-  it("pages the company's orders, newest first, ten a page", async () => {
+  const allPages = async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => b.call(`/v3/cs/order/rent-orders?page=${n}&size=10`)));
+    return pages.flatMap((p) => p.body.data as Order[]);
+  };
+
+  it("pages the company's orders, newest first, ten a page, with every status", async () => {
     const count = ordersOf(COMPANY.main).length;
+    expect(count).toBeGreaterThanOrEqual(25);
     const first = await b.call('/v3/cs/order/rent-orders?page=1&size=10');
-    const second = await b.call('/v3/cs/order/rent-orders/?page=2&size=10');
     expect(first.body).toMatchObject({ success: true, page: 1, size: 10, total: count });
-    const orders = [...(first.body.data as Order[]), ...(second.body.data as Order[])];
+    const orders = await allPages();
     expect(orders).toHaveLength(count);
-    for (const order of orders) expect(shapeProblems(order, shapes.order)).toEqual([]);
-    expect(new Set(orders.map((o) => o.status))).toEqual(new Set(REQUIREMENT_STATUSES));
+    expect(new Set(orders.map((o) => o.status))).toEqual(
+      new Set([...REQUIREMENT_STATUSES, 'to_be_reviewed', 'suspended']),
+    );
     const created = orders.map((o) => (o as unknown as { created_time: string }).created_time);
     expect(created).toEqual([...created].sort().reverse());
+  });
+
+  it('answers older records as the back end wrote them: keys missing, unknown status codes', async () => {
+    const orders = await allPages();
+    const problems = orders.flatMap((o) => shapeProblems(o, shapes.order)).sort();
+    expect(problems.map((p) => p.replace(/^\$\./, ''))).toEqual([
+      'businessman_mobile: missing',
+      'name: missing',
+      'project_id: missing',
+      'project_id: missing',
+    ]);
+    const withoutProject = orders.filter((o) => !Object.hasOwn(o, 'project_id')).map((o) => o.status);
+    expect(withoutProject.sort()).toEqual(['completed', 'in_progress']);
+    const unknown = orders.filter((o) => !(REQUIREMENT_STATUSES as readonly string[]).includes(o.status));
+    expect(unknown.map((o) => [o.status, o.requirement_status])).toEqual([
+      ['to_be_reviewed', 'to_be_reviewed'],
+      ['suspended', 'suspended'],
+    ]);
+    const detail = (await b.call(`/v3/cs/order/rent-orders/${unknown[0]!.id}`)).body.data as Order;
+    expect(detail.status).toBe('to_be_reviewed');
   });
 
   it('searches by keywords and filters by statuses', async () => {
@@ -51,7 +77,13 @@ describe('rent order list', () => {
     expect(byNo.map((o) => o.id)).toEqual([target.id]);
     const filtered = (await b.call('/v3/cs/order/rent-orders?statuses=in_progress&statuses=completed&size=10')).body
       .data as Order[];
-    expect(filtered.map((o) => o.status).sort()).toEqual(['completed', 'in_progress', 'in_progress']);
+    expect(filtered.map((o) => o.status).sort()).toEqual([
+      'completed',
+      'completed',
+      'in_progress',
+      'in_progress',
+      'in_progress',
+    ]);
     expect((await b.call('/v3/cs/order/rent-orders?statuses=lost')).status).toBe(400);
   });
 
@@ -77,6 +109,22 @@ describe('rent order detail and latest orders', () => {
     const detail = body.data as { device_requirements: unknown[]; rent_order_payment_cycle: { pay_percent: number }[] };
     expect(detail.device_requirements.length).toBe(order.deviceRequirements.length);
     expect(detail.rent_order_payment_cycle.reduce((sum, c) => sum + c.pay_percent, 0)).toBe(100);
+  });
+
+  it('gives milling work its parameters as JSON text, and other work none', async () => {
+    const order = b.standin.world.fleet.orders.find((o) => o.deviceRequirements.some((r) => r.deviceType === 'xbj'))!;
+    const { body } = await b.call(`/v3/cs/order/rent-orders/${order.id}`);
+    const works = (
+      body.data as { device_requirements: { work_item: Record<string, string | null>[] }[] }
+    ).device_requirements.flatMap((r) => r.work_item);
+    const milling = works.filter((w) => w.work_item_type!.startsWith('xb'));
+    expect(milling.length).toBeGreaterThan(0);
+    for (const work of milling) {
+      expect(Object.keys(JSON.parse(work.work_item_param!))).toEqual(['depth', 'craft', 'material_hardness', 'area']);
+    }
+    expect(works.filter((w) => !w.work_item_type!.startsWith('xb')).every((w) => w.work_item_param === null)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -168,6 +216,11 @@ describe('placing, cancelling and rating orders', () => {
       const again = await b.call(`/v3/cs/order/cancel/${id}`, { method: 'PUT' });
       expect(again.body).toMatchObject({ success: false, error_message: '订单当前状态不可取消' });
     }
+    const older = b.standin.world.fleet.orders.find((o) => o.quirks?.values?.status === 'to_be_reviewed')!;
+    await b.call(`/v3/cs/order/cancel/${older.id}`, { method: 'PUT' });
+    expect(((await b.call(`/v3/cs/order/rent-orders/${older.id}`)).body.data as Order).status).toBe(
+      'customer_canceled',
+    );
     const foreign = await b.call(`/v3/cs/order/cancel/${orderIn(COMPANY.second, 'to_be_confirmed').id}`, {
       method: 'PUT',
     });

@@ -72,8 +72,16 @@ function orderFields(fleet: FleetWorld, order: Order) {
   };
 }
 
+/** An order's keys as an old record of the back end has them: some missing, some with other values. */
+function withQuirks<T extends Record<string, unknown>>(order: Order, fields: T): T {
+  const { omit = [], values = {} } = order.quirks ?? {};
+  const written: Record<string, unknown> = { ...fields, ...values };
+  for (const key of omit) delete written[key];
+  return written as T;
+}
+
 function orderItem(fleet: FleetWorld, order: Order) {
-  return sortKeys({ ...orderFields(fleet, order), requirement_id: order.requirementId });
+  return sortKeys(withQuirks(order, { ...orderFields(fleet, order), requirement_id: order.requirementId }));
 }
 
 function deviceRequirement(requirement: DeviceRequirement) {
@@ -125,7 +133,7 @@ function orderDetail(fleet: FleetWorld, order: Order) {
     site_contact_mobile: order.siteContact.mobile,
     site_contact_name: order.siteContact.name,
   };
-  return sortKeys(detail);
+  return sortKeys(withQuirks(order, detail));
 }
 
 function latestItem(fleet: FleetWorld, order: Order) {
@@ -351,6 +359,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandinContex
     if (!CANCELLABLE.has(order.status)) throw new Refusal('订单当前状态不可取消');
     order.status = 'customer_canceled';
     order.requirementStatus = 'canceled';
+    // From now on the order carries the codes of today's back end.
+    if (order.quirks?.values) order.quirks = { omit: order.quirks.omit };
     order.updatedTime = call.now;
     const requirement = call.fleet.requirement(order.requirementId);
     if (requirement) requirement.status = 'canceled';

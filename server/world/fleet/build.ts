@@ -19,6 +19,7 @@ import type {
   DeviceRequirement,
   Dispatch,
   Order,
+  OrderQuirks,
   Person,
   Place,
   Product,
@@ -151,6 +152,17 @@ export function priceOf(code: DeviceTypeCode, spec: string, charge: ChargeType):
     : Math.round(PRICES[code][charge] * factor);
 }
 
+/** The parameters a milling work is priced by, as the back end keeps them (JSON text); other works have none. */
+function workItemParam(type: string, hard: boolean): string | null {
+  if (!type.startsWith('xb')) return null;
+  return JSON.stringify({
+    depth: hard ? 'd15' : 'd10',
+    craft: hard ? 'full' : 'partial',
+    material_hardness: hard ? 'hard' : 'medium',
+    area: hard ? '1800' : '1200',
+  });
+}
+
 /** Orders of the main company that have no project yet, one or two per status. */
 const OPEN_ORDERS: readonly { status: RequirementStatus; site: number; companyId: number }[] = [
   { status: 'to_be_accepted', site: 4, companyId: COMPANY.main },
@@ -162,6 +174,54 @@ const OPEN_ORDERS: readonly { status: RequirementStatus; site: number; companyId
   { status: 'canceled', site: 10, companyId: COMPANY.main },
   { status: 'customer_canceled', site: 11, companyId: COMPANY.main },
   { status: 'to_be_confirmed', site: 12, companyId: COMPANY.second },
+];
+
+/**
+ * Older orders of the main company, so that its order list runs to three pages. Some are as older records of
+ * the back end are: without a name, with a status code of their own, in progress or completed without a
+ * project, with a businessman but no mobile.
+ */
+const PAST_ORDERS: readonly {
+  name: string;
+  site: number;
+  daysAgo: number;
+  status: RequirementStatus;
+  quirks?: OrderQuirks;
+}[] = [
+  { name: '光谷一路综合管网迁改工程', site: 0, daysAgo: 120, status: 'customer_canceled' },
+  { name: '江城大道辅道铣刨重铺', site: 1, daysAgo: 126, status: 'canceled' },
+  { name: '临江大道防汛通道加固', site: 2, daysAgo: 133, status: 'completed', quirks: { omit: ['project_id'] } },
+  { name: '', site: 3, daysAgo: 140, status: 'canceled', quirks: { omit: ['name'] } },
+  { name: '江夏大桥新区临时便道', site: 4, daysAgo: 151, status: 'to_be_confirmed' },
+  {
+    name: '车谷南路雨水管道抢修',
+    site: 5,
+    daysAgo: 158,
+    status: 'to_be_confirmed',
+    quirks: { values: { status: 'to_be_reviewed', requirement_status: 'to_be_reviewed' } },
+  },
+  { name: '巨龙大道绿化带土方平整', site: 6, daysAgo: 164, status: 'in_progress', quirks: { omit: ['project_id'] } },
+  { name: '白沙洲大道匝道桥吊装', site: 7, daysAgo: 171, status: 'customer_canceled' },
+  {
+    name: '中法生态城湖岸护坡',
+    site: 8,
+    daysAgo: 185,
+    status: 'to_be_accepting',
+    quirks: { omit: ['businessman_mobile'] },
+  },
+  { name: '滨江商务区地下连廊基坑', site: 9, daysAgo: 196, status: 'canceled' },
+  { name: '南湖片区管网清淤', site: 10, daysAgo: 210, status: 'to_be_accepted' },
+  {
+    name: '国博片区停车场混凝土浇筑',
+    site: 11,
+    daysAgo: 224,
+    status: 'canceled',
+    quirks: { values: { status: 'suspended', requirement_status: 'suspended' } },
+  },
+  { name: '金银湖路沥青罩面', site: 12, daysAgo: 238, status: 'customer_canceled' },
+  { name: '光谷科学岛临时道路', site: 0, daysAgo: 252, status: 'canceled' },
+  { name: '四新片区场地清表', site: 1, daysAgo: 266, status: 'customer_canceled' },
+  { name: '青山江滩亲水平台吊装', site: 2, daysAgo: 280, status: 'canceled' },
 ];
 
 const CHANNEL_NAMES = ['前视', '后视', '驾驶室', '作业面'];
@@ -186,6 +246,7 @@ function siteLocation(site: Place): Pick<Requirement, 'location' | 'point' | 'pr
 
 export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld): FleetData {
   const rng = Rng.of(seed, 'fleet');
+  const mainRng = rng;
   const faker = new Faker({ locale: [zh_CN, base] });
   faker.seed(seed);
   const people = new Map<number, Person>();
@@ -387,6 +448,8 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
     createdTime: number,
     status: string,
     chargeType?: ChargeType,
+    // Orders added later draw from a stream of their own, so that the rest of the world stays as it was.
+    rng: Rng = mainRng,
   ): DeviceRequirement => {
     const kind = kindOf(code)!;
     const model = rng.pick(kind.models);
@@ -420,7 +483,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       workItems: kind.workItems.slice(0, rng.int(1, kind.workItems.length)).map(([type]) => ({
         id: nextWorkItemId++,
         type,
-        param: rng.pick(['normal', 'hard']),
+        param: workItemParam(type, rng.pick(['normal', 'hard']) === 'hard'),
         chargeType: charge,
         price: charge === 'fixed_price' ? unitPrice : Math.round(unitPrice * rng.range(0.95, 1.05)),
         createdTime,
@@ -600,11 +663,48 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
     }
   });
 
+  /** An order that has no project (yet), with the requirement it came from. */
+  const addOrderWithoutProject = (
+    fields: Omit<Order, 'projectId' | 'requirementStatus' | 'place' | 'description' | 'siteContact' | 'settled'> & {
+      site: Place;
+      contact: Person;
+      constructionStatus: string | null;
+    },
+  ): void => {
+    const { site, contact, constructionStatus, ...order } = fields;
+    const requirementStatus = order.status === 'customer_canceled' ? 'canceled' : order.status;
+    const siteContact = { name: contact.name, mobile: contact.mobile };
+    const needs = order.deviceRequirements.map((r) => `${kindOf(r.deviceType)!.name}${r.num}台`).join('、');
+    orders.push({
+      ...order,
+      projectId: null,
+      requirementStatus,
+      place: siteOf(site),
+      description: `${order.name}，需${needs}。`,
+      siteContact,
+      settled: false,
+    });
+    requirements.push({
+      id: order.requirementId,
+      companyId: order.companyId,
+      userId: order.createdBy,
+      name: order.name,
+      description: `${order.name}设备租赁需求`,
+      ...siteLocation(site),
+      status: requirementStatus,
+      siteContact,
+      businessman: order.businessman,
+      orderId: order.id,
+      projectId: null,
+      constructionStatus,
+      createdTime: order.createdTime - DAY,
+    });
+  };
+
   // Orders and requirements without a project.
   OPEN_ORDERS.forEach((plan, index) => {
     const site = sites[plan.site]!;
     const orderId = nextOrderId++;
-    const requirementId = nextRequirementId++;
     const created = anchor - rng.int(1, 12) * DAY + rng.int(9, 16) * HOUR + index * 7 * MINUTE;
     const startDay = addDays(anchor, rng.int(5, 20));
     const finishDay = addDays(startDay, rng.int(20, 90));
@@ -615,49 +715,33 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
     const deviceRequirements = kinds.map((kind) =>
       deviceRequirement(orderId, kind.code, rng.int(1, 3), startDay, finishDay, created, 'to_be_dispatched'),
     );
-    const contact = contacts[index % contacts.length]!;
     const cancelled = plan.status === 'canceled' || plan.status === 'customer_canceled';
-    orders.push({
+    // In the order the seed's numbers are drawn.
+    const orderNo = `ZL${dayText(created).replaceAll('-', '')}${rng.digits(4)}`;
+    const payMethod = rng.pick(['monthly', 'stage', 'prepay']);
+    addOrderWithoutProject({
       id: orderId,
-      orderNo: `ZL${dayText(created).replaceAll('-', '')}${rng.digits(4)}`,
+      orderNo,
       name: site.name,
       companyId: plan.companyId,
-      projectId: null,
-      requirementId,
+      requirementId: nextRequirementId++,
       status: plan.status,
-      requirementStatus: plan.status === 'customer_canceled' ? 'canceled' : plan.status,
-      place: siteOf(site),
+      site,
       startDay,
       endDay: finishDay,
       createdTime: created,
       updatedTime: created + (cancelled ? 20 : 2) * HOUR,
-      description: `${site.name}，需${deviceRequirements.map((r) => `${kindOf(r.deviceType)!.name}${r.num}台`).join('、')}。`,
       remark: cancelled ? '工期调整，暂缓租赁' : '',
       businessman,
       confirmedBy: null,
       confirmTime: null,
-      payMethod: rng.pick(['monthly', 'stage', 'prepay']),
-      siteContact: { name: contact.name, mobile: contact.mobile },
+      payMethod,
+      contact: contacts[index % contacts.length]!,
       deviceRequirements,
       paymentCycles: paymentCycles(startDay, finishDay),
       contractPages: plan.status === 'to_be_confirmed' ? 2 : 0,
-      settled: false,
       createdBy: contacts[0]!.id,
-    });
-    requirements.push({
-      id: requirementId,
-      companyId: plan.companyId,
-      userId: contacts[0]!.id,
-      name: site.name,
-      description: `${site.name}设备租赁需求`,
-      ...siteLocation(site),
-      status: plan.status === 'customer_canceled' ? 'canceled' : plan.status,
-      siteContact: { name: contact.name, mobile: contact.mobile },
-      businessman,
-      orderId,
-      projectId: null,
       constructionStatus: null,
-      createdTime: created - DAY,
     });
   });
 
@@ -686,6 +770,48 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       createdTime: anchor - rng.int(0, 3) * DAY + rng.int(8, 11) * HOUR,
     });
   }
+
+  // Older orders of the main company, from a stream of their own, with the records of older back ends among them.
+  const past = Rng.of(seed, 'fleet', 'past-orders');
+  PAST_ORDERS.forEach((plan, index) => {
+    const orderId = nextOrderId++;
+    const created = anchor - plan.daysAgo * DAY + past.int(9, 16) * HOUR + index * 11 * MINUTE;
+    const startDay = addDays(created, past.int(3, 10));
+    const finishDay = addDays(startDay, past.int(15, 60));
+    const kinds = past.shuffle(DEVICE_KINDS).slice(0, past.int(1, 2));
+    const ended = plan.status === 'completed' || plan.status === 'in_progress';
+    const status = plan.status === 'completed' ? 'finished' : ended ? 'dispatched' : 'to_be_dispatched';
+    const deviceRequirements = kinds.map((kind) =>
+      deviceRequirement(orderId, kind.code, past.int(1, 2), startDay, finishDay, created, status, undefined, past),
+    );
+    const contact = mainContacts[index % mainContacts.length]!;
+    const cancelled = plan.status === 'canceled' || plan.status === 'customer_canceled';
+    addOrderWithoutProject({
+      id: orderId,
+      orderNo: `ZL${dayText(created).replaceAll('-', '')}${past.digits(4)}`,
+      name: plan.name,
+      companyId: COMPANY.main,
+      requirementId: nextRequirementId++,
+      status: plan.status,
+      site: sites[plan.site]!,
+      startDay,
+      endDay: finishDay,
+      createdTime: created,
+      updatedTime: created + (cancelled ? 30 : 4) * HOUR,
+      remark: cancelled ? '项目延期，取消租赁' : '',
+      businessman: plan.status === 'to_be_accepted' ? null : businessmen[index % businessmen.length]!,
+      confirmedBy: ended ? contact : null,
+      confirmTime: ended ? addDays(created, 1) + 11 * HOUR : null,
+      payMethod: past.pick(['monthly', 'stage', 'prepay']),
+      contact,
+      deviceRequirements,
+      paymentCycles: ended ? paymentCycles(startDay, finishDay) : [],
+      contractPages: ended ? 1 : 0,
+      createdBy: mainContacts[0]!.id,
+      constructionStatus: plan.status === 'completed' ? 'finished' : null,
+      ...(plan.quirks ? { quirks: plan.quirks } : {}),
+    });
+  });
 
   // Idle devices wait in the yards; a few are offline, one has no terminal, one is under repair.
   const idle = devices.filter((device) => free.has(device.id));

@@ -163,8 +163,8 @@ export const DEVICE_KINDS: readonly DeviceKind[] = [
     loopRadius: [40, 90],
     quantities: ['square'],
     workItems: [
-      ['milling', '路面铣刨'],
-      ['grooving', '刻槽铣刨'],
+      ['xb_milling', '路面铣刨'],
+      ['xb_grooving', '刻槽铣刨'],
     ],
   },
   {
@@ -268,6 +268,7 @@ export const FLEET_DICTIONARY: Readonly<Record<string, readonly (readonly [strin
     ['canceled', '已取消'],
     ['completed', '已完成'],
     ['customer_canceled', '已取消'],
+    ['to_be_reviewed', '待审核'],
   ],
   project_status: [
     ['in_progress', '施工中'],

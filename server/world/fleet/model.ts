@@ -156,7 +156,8 @@ export interface Dispatch {
 export interface WorkItem {
   id: number;
   type: string;
-  param: string;
+  /** The work's parameters as JSON text (code to value), or null for a kind of work without any. */
+  param: string | null;
   chargeType: ChargeType;
   price: number;
   createdTime: number;
@@ -215,6 +216,14 @@ export interface Order {
   contractPages: number;
   settled: boolean;
   createdBy: number;
+  /** How an old record of the back end differs on the wire: keys it lacks, values it has instead. */
+  quirks?: OrderQuirks;
+}
+
+/** Records written before today's rules: a missing name, a status code the app does not know. */
+export interface OrderQuirks {
+  omit?: readonly string[];
+  values?: Readonly<Record<string, unknown>>;
 }
 
 export interface Requirement {

@@ -114,6 +114,19 @@ describe('look-ups', () => {
     expect(EnumCenter.rentOrderRequirementStatus('archived')).toEqual({ name: '', state: KYTagState.deepOrange });
     expect(EnumCenter.rentOrderRequirementStatus('in_progress')).toEqual({ name: '进行中', state: KYTagState.green });
   });
+
+  it("names a status the app does not know by the server's order status dictionary, the known ones by its own", () => {
+    EnumCenter.configWidthResponse([
+      item('rent_order_status', 'to_be_reviewed', '待审核'),
+      item('rent_order_status', 'in_progress', '施工中'),
+    ]);
+    expect(EnumCenter.rentOrderRequirementStatus('to_be_reviewed')).toEqual({
+      name: '待审核',
+      state: KYTagState.deepOrange,
+    });
+    expect(EnumCenter.rentOrderRequirementStatus('in_progress').name).toBe('进行中');
+    expect(EnumCenter.rentOrderRequirementStatus('archived').name).toBe('');
+  });
 });
 
 describe('loading over HTTP', () => {

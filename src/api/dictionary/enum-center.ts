@@ -112,8 +112,15 @@ export class EnumCenter {
     return EnumCenter.getDynamicOptions(`workitem_params_${code}`);
   }
 
+  /**
+   * The tag of a requirement status: the app's own text for the codes it knows; for a code it does not know
+   * (a status the server added later), the server's name for it from the order status dictionary, if any.
+   */
   static rentOrderRequirementStatus(status: unknown): TagInfo {
-    return EnumRentOrderRequirementStatus.tagInfoFrom(status);
+    const info = EnumRentOrderRequirementStatus.tagInfoFrom(status);
+    if (info.name !== '' || typeof status !== 'string') return info;
+    const named = EnumCenter.getOptions(EnumGroup.rentOrderStatus).find((option) => option.key === status);
+    return named ? { ...info, name: named.value } : info;
   }
 
   /** Forgets the dictionary and stops every load, as a new process would; for tests. */

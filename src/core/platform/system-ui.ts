@@ -13,6 +13,8 @@ export interface SystemUiPort {
   setSystemBars(): Promise<void>;
   /** The status bar's icons: "dark" over light bars, "light" over dark ones. */
   setStatusBarIcons(icons: 'dark' | 'light'): Promise<void>;
+  /** Shows the status bar and the navigation bar again after a screen that hid them. */
+  showSystemBars(): Promise<void>;
 }
 
 /** On the phone, the Capacitor plugins; the browser build has none of these, so nothing happens. */
@@ -43,6 +45,11 @@ export class CapacitorSystemUi implements SystemUiPort {
     // The plugin names the style by the background it suits: "Light" draws dark icons.
     if (this.native) await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
   }
+
+  async showSystemBars(): Promise<void> {
+    // The navigation bar is never hidden by the app; the status bar may be.
+    if (this.native) await StatusBar.show();
+  }
 }
 
 /** Records what start-up asked of the system UI. */
@@ -67,5 +74,9 @@ export class RecordingSystemUi implements SystemUiPort {
 
   async setStatusBarIcons(icons: 'dark' | 'light'): Promise<void> {
     this.calls.push(`setStatusBarIcons ${icons}`);
+  }
+
+  async showSystemBars(): Promise<void> {
+    this.calls.push('showSystemBars');
   }
 }

@@ -5,6 +5,8 @@ import { capturePrint } from '../testing/capture-print';
 import { installKYPlatform } from '../utils/ky-platform';
 import { dateText, dialableNumber, formatOverFlowName, KYTextMode, kyTextDisplay } from './ky-text';
 import KYText from './KYText.vue';
+import { cssColor } from '../theme/color';
+import { _KYCommonConfig } from '../theme/ky-theme-util';
 
 describe('the text modes', () => {
   it.each([
@@ -68,6 +70,8 @@ describe('the phone text', () => {
   it('dials only the digits of the text', async () => {
     const text = mount(KYText, { props: { text: '138-0000-0001 (办公室)', mode: KYTextMode.phone } });
     expect(text.text()).toBe('138-0000-0001 (办公室)');
+    // Shown as a link unless the caller gives a style.
+    expect(text.attributes('style')).toContain(`color: ${cssColor(_KYCommonConfig.colorLink)}`);
     await text.trigger('click');
     await flushPromises();
     expect(opened).toEqual(['tel:138-0000-0001']);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { h } from 'vue';
 import { lerpColor, tabBarMinHeight, type KYTabBarItem } from './ky-tab-bar';
 import KYTabBar from './KYTabBar.vue';
 
@@ -25,6 +26,17 @@ describe('the tab bar', () => {
     expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
     expect(bar.findAll('[role="tab"]')[0]!.attributes('aria-selected')).toBe('true');
     expect(bar.findAll('[role="tab"]')[1]!.attributes('aria-label')).toBe('订单，第 2 项，共 3 项');
+  });
+
+  it('draws a tile with a view of its own instead of icon and label, and still reports its tap', async () => {
+    const onTap = vi.fn();
+    const raised = { title: '发布', icon: 'tabbar/add.svg', tileView: () => h('i', { class: 'raised' }) };
+    const bar = mount(KYTabBar, { props: { items: [items[0]!, raised], onTap, currentIndex: 0 } });
+    const tile = bar.findAll('[role="tab"]')[1]!;
+    expect(tile.find('.raised').exists()).toBe(true);
+    expect(tile.find('.ky-tab-bar__label').exists()).toBe(false);
+    await tile.find('.raised').trigger('click');
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
   });
 
   it('shows badges in the corner, counts capped at 99+, nothing without one', () => {

@@ -1,3 +1,4 @@
+import type { VNodeChild } from 'vue';
 import type { ArgbColor } from '../theme/color';
 import type { KYTextStyle } from '../theme/text-style';
 
@@ -14,6 +15,8 @@ export interface KYTabBarItem {
   badge?: number | string;
   /** A dot in the corner instead of a count. */
   dot?: boolean;
+  /** A view of its own in place of the icon, the label and the badge (a raised action button); the tap still reports the tile. */
+  tileView?: () => VNodeChild;
 }
 
 export enum VekBottomTabBarDisplayType {

@@ -1,21 +1,212 @@
-import { shallowRef } from 'vue';
+import { shallowRef, watch, type Component } from 'vue';
+import { ConfigService } from '@/core/config/config-service';
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
+import { routeHistory, type RouteHistory } from '@/core/navigation/route-history';
+import { appLifecycle, type AppLifecycleState } from '@/core/platform/app-lifecycle';
+import { platform } from '@/core/platform/platform';
+import { registry } from '@/core/registry/service-registry';
+import { afterNextFrame } from '@/kit/container/after-next-frame';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { KYLog } from '@/kit/utils/ky-log';
+import type { UpdateInfo } from '@/native/version-update/morvick-service';
+import { UpdateService } from '@/native/version-update/update-service';
+import { HomeController } from './home-controller';
+import { PUBLISH_TAB, rootTabs } from './root-tabs';
 
-/** The route names of the root screen's tabs, in order. */
-export const ROOT_TABS = [
-  '/home_home_page',
-  '/order_list_page',
-  '/order_renting_page',
-  '/message_message_page',
-  '/customer_customer_page',
-] as const;
+export const HOME_ROUTE = '/home_home_page';
 
-/** The root tab screen: which tab is selected. */
+/** How often the version is checked while the app runs. */
+export const UPDATE_PERIOD_MS = 300_000;
+
+/** What the root tabs need for the version check; tests give their own. */
+export interface UpdateChecks {
+  appVersion(): Promise<string>;
+  /** The check with its dialogs; resolves once the dialog it opened closes. */
+  checkUpdate(version: string): Promise<void>;
+  /** The silent check: whether an update waits. */
+  getUpdateInfo(version: string): Promise<UpdateInfo>;
+}
+
+const appUpdateChecks: UpdateChecks = {
+  appVersion: () => registry.find(ConfigService).syncGetAppVersion(),
+  checkUpdate: (version) => UpdateService.checkUpdate(version),
+  getUpdateInfo: (version) => UpdateService.getUpdateInfo(version),
+};
+
+/** The page the root tabs' page view shows; it only jumps, the pages cannot be swiped. */
+export class RootPageController {
+  readonly page = shallowRef(0);
+
+  jumpToPage(index: number): void {
+    this.page.value = index;
+  }
+}
+
+/**
+ * The root tab screen: which tab is selected, and the app-wide version check, every 300 s and at every return
+ * to the foreground. A check found while another page covers the root page waits until the root page is on
+ * top again.
+ */
 export class RootController extends KYLifeCycle {
-  readonly selectedIndex = shallowRef(0);
+  readonly tabIndex = shallowRef(0);
+  readonly pageController = new RootPageController();
+  updateTimer: ReturnType<typeof setInterval> | undefined;
+  checking = false;
+  updatePending = false;
+  paused = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly updates: UpdateChecks = appUpdateChecks,
+    private readonly history: RouteHistory = routeHistory,
+  ) {
+    super();
+  }
+
+  /** The registered controller. */
+  static get to(): RootController {
+    return registry.find(RootController);
+  }
+
+  get routeNameList(): string[] {
+    return rootTabs.map((tab) => tab.routeName);
+  }
+
+  get bottomItems(): { label: string; icon: string }[] {
+    return rootTabs.map(({ label, icon }) => ({ label, icon }));
+  }
+
+  get pageList(): Component[] {
+    return rootTabs.map((tab) => tab.page);
+  }
 
   /** The route name of the selected tab. */
   get currentRoute(): string {
-    return ROOT_TABS[this.selectedIndex.value] ?? ROOT_TABS[0];
+    return this.routeNameList[this.tabIndex.value] ?? HOME_ROUTE;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stops.push(appLifecycle().listen((state) => this.didChangeAppLifecycleState(state)));
+    afterNextFrame(
+      () =>
+        void platform()
+          .systemUi.showSystemBars()
+          .catch((error) => KYLog.e(error)),
+    );
+  }
+
+  override onReady(): void {
+    void this.checkUpdate();
+    this.stops.push(EventBusManager.eventBus.on(EventCode.routeChange, () => this.onRouteChange()));
+    const stopWatch = watch(this.tabIndex, (index) => this.showTab(index), { flush: 'sync' });
+    this.stops.push(stopWatch);
+  }
+
+  /** Ends the timer and the observers, so that after a logout no update dialog opens over the login pages. */
+  override onClose(): void {
+    this.endUpdateTimer();
+    for (const stop of this.stops.splice(0)) stop();
+    super.onClose();
+  }
+
+  /** A tap on the tab bar: 发布 opens the rent flow and leaves the selection; any other tab is selected. */
+  onTabTap(index: number): void {
+    if (index === PUBLISH_TAB) {
+      void registry.find(HomeController).toDeviceRentingPage();
+      return;
+    }
+    this.tabIndex.value = index;
+  }
+
+  /** Selects the tab of a route name; a name outside the tabs changes nothing. */
+  switchTabByRouteName(routeName: string): void {
+    const index = this.routeNameList.indexOf(routeName);
+    if (index >= 0) this.tabIndex.value = index;
+  }
+
+  /** One version check, unless one is running; the timer starts again when it ends. */
+  async checkUpdate(): Promise<void> {
+    if (this.checking) return;
+    const version = await this.appVersion();
+    // Another check may have started while the version was read: one is enough.
+    if (this.checking || this.isClosed) return;
+    this.endUpdateTimer();
+    this.checking = true;
+    KYLog.v('checkUpdate run');
+    try {
+      await this.updates.checkUpdate(version);
+    } catch (error) {
+      KYLog.e(error);
+    } finally {
+      this.checking = false;
+      this.updatePending = false;
+      void this.startUpdateTimer();
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      KYLog.v('App 回到前台（onResume）');
+      this.paused = false;
+      void this.checkUpdate();
+    } else if (state === 'paused') {
+      this.paused = true;
+      KYLog.v('App 进入后台（onPause）');
+    }
+  }
+
+  private showTab(index: number): void {
+    this.pageController.jumpToPage(index);
+    EventBusManager.eventBus.fire(EventCode.orderRefresh);
+    EventBusManager.eventBus.fire(EventCode.routeChange);
+  }
+
+  /** Back on the root page with an update waiting: check now, the dialog opens here. */
+  private onRouteChange(): void {
+    if (this.history.names.length === 0 || this.history.last !== HOME_ROUTE || !this.updatePending) return;
+    KYLog.v('has new update');
+    void this.checkUpdate();
+  }
+
+  private async appVersion(): Promise<string> {
+    try {
+      return await this.updates.appVersion();
+    } catch {
+      return '-';
+    }
+  }
+
+  private async startUpdateTimer(): Promise<void> {
+    const version = await this.appVersion();
+    // Closed, or a check began meanwhile (it starts the timer when it ends).
+    if (this.isClosed || this.checking) return;
+    KYLog.v('Start cycle timer');
+    // A timer of an earlier start must not keep ticking beside the new one.
+    if (this.updateTimer !== undefined) clearInterval(this.updateTimer);
+    this.updateTimer = setInterval(() => void this.tick(version), UPDATE_PERIOD_MS);
+  }
+
+  private endUpdateTimer(): void {
+    KYLog.v('End cycle timer');
+    if (this.updateTimer !== undefined) clearInterval(this.updateTimer);
+    this.updateTimer = undefined;
+  }
+
+  private async tick(version: string): Promise<void> {
+    if (this.updatePending || this.paused) {
+      this.endUpdateTimer();
+      KYLog.v(this.paused ? 'App Paused, skipping this cycle.' : 'Update already checked, skipping this cycle.');
+      return;
+    }
+    if (this.history.last === HOME_ROUTE) {
+      await this.checkUpdate();
+      return;
+    }
+    const [available] = await this.updates.getUpdateInfo(version);
+    if (available) {
+      KYLog.v('Not root page, new update available');
+      this.updatePending = true;
+    }
   }
 }

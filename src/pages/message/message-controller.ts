@@ -3,16 +3,16 @@ import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 
 /** The message centre: whether unread messages wait, from live data. */
 export class MessageController extends KYLifeCycle {
-  readonly unread = shallowRef(false);
+  readonly hasUnread = shallowRef(false);
   /** How often the list was asked to reload; the list itself comes with the message centre. */
   readonly reloads = shallowRef(0);
 
   async changeState(data: unknown): Promise<void> {
     if (data === true) {
-      this.unread.value = true;
+      this.hasUnread.value = true;
       await this.reload();
     } else {
-      this.unread.value = false;
+      this.hasUnread.value = false;
     }
   }
 

@@ -1,0 +1,44 @@
+import { defineComponent, h, type Component } from 'vue';
+import PlaceholderPage from '../placeholder/PlaceholderPage.vue';
+import OrdersPage from '../order/OrdersPage.vue';
+
+/** One tab of the root screen. */
+export interface RootTab {
+  label: string;
+  /** The icon's name: "tabbar/" + name + ".svg", selected "-fill.svg". */
+  icon: string;
+  /** The route name that stands for the tab. */
+  routeName: string;
+  /** What the tab shows. */
+  page: Component;
+}
+
+/** A tab whose screen is still to come. */
+function upcomingTab(title: string, route: string): Component {
+  return defineComponent({ name: 'UpcomingTab', setup: () => () => h(PlaceholderPage, { title, route }) });
+}
+
+/** 发布 opens the rent flow over the tabs; its page is never shown. */
+const Nothing = defineComponent({ name: 'PublishTab', setup: () => () => h('div') });
+
+/** The index of 发布, which runs the rent flow instead of being selected. */
+export const PUBLISH_TAB = 2;
+
+/** The five tabs in their order; a tab's screen takes its place here when it is built. */
+export const rootTabs: readonly RootTab[] = [
+  { label: '首页', icon: 'home', routeName: '/home_home_page', page: upcomingTab('首页', '/home_home_page') },
+  { label: '订单', icon: 'order', routeName: '/order_list_page', page: OrdersPage },
+  { label: '发布', icon: 'add', routeName: '/order_renting_page', page: Nothing },
+  {
+    label: '消息',
+    icon: 'message',
+    routeName: '/message_message_page',
+    page: upcomingTab('消息', '/message_message_page'),
+  },
+  {
+    label: '我的',
+    icon: 'user',
+    routeName: '/customer_customer_page',
+    page: upcomingTab('我的', '/customer_customer_page'),
+  },
+];
