@@ -46,9 +46,9 @@ interface TraceEvent {
   tid: number;
 }
 
-/** The longest task on the page's main thread between the marks, in thread and in wall time. */
-function longestTask(trace: { traceEvents: TraceEvent[] }, marks: Marks): { thread: number; wall: number } {
-  const events = trace.traceEvents;
+/** The longest task on the page's main thread between the marks, in thread and in wall time (ms), from trace text. */
+export function longestTask(traceText: string, marks: Marks): { thread: number; wall: number } {
+  const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
   const start = events.find((e) => e.name === marks.start);
   const end = events.find((e) => e.name === marks.end);
   if (!start || !end) throw new Error('the trace lacks the scenario marks');
@@ -106,10 +106,7 @@ export async function runPage<T>(
       timeout,
     });
     const result = (await handle.jsonValue()) as T;
-    const task = longestTask(
-      JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] },
-      marks,
-    );
+    const task = longestTask((await browser.stopTracing()).toString(), marks);
     return { result, longestTaskMs: task.thread, longestTaskWallMs: task.wall };
   } finally {
     await page.close();

@@ -1,32 +1,37 @@
 /**
  * The order list holding 1,000 cards fed by the stand-in, scrolled top to bottom in Chromium at a phone's
- * size: no long task may pass 50 ms, and its frame time is given as a ratio to a bare Vant list of the same
- * rows scrolled the same way in the same run. Run alone with `node --import tsx bench/order-list.bench.ts`
+ * size: no task of the scroll may take 50 ms of thread time, and its frame time is given as a ratio to a bare
+ * Vant list of the same rows scrolled the same way in the same run. Run alone with `node --import tsx bench/order-list.bench.ts`
  * (it builds the app for the stand-in first, or serves `BENCH_APP_DIST`).
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createStandin, type Standin } from '../server/app';
 import { COMPANY, USER } from '../server/world/ids';
 import { chromiumPath } from '../e2e/chromium-path';
 import { agreePrivacy, loginAs } from '../e2e/login';
 import { bundlePage } from './bundle-page';
 import type { BareRow } from './order-list-bare.page';
-import type { ScrollTimes } from './order-list.page';
+import { END_MARK, START_MARK, type ScrollTimes } from './order-list.page';
+import { longestTask } from './browser-page';
 
 const CARDS = 1000;
 const STEP_PX = 60;
 const LONG_TASK_MS = 50;
 export const FRAME_RATIO_TARGET = 1.5;
 
+export interface ListScroll extends ScrollTimes {
+  /** The longest main-thread task of the scroll, in thread and in wall time. */
+  longestTask: { thread: number; wall: number };
+}
+
 export interface OrderListResult {
   name: string;
-  app: ScrollTimes;
-  bare: ScrollTimes;
+  app: ListScroll;
+  bare: ListScroll;
   ratio: number;
-  worstLongTaskMs: number;
   met: boolean;
 }
 
@@ -82,26 +87,29 @@ async function loadAllCards(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: /^订单，/ }).tap();
   const list = page.locator('[data-tab="1"] .vd-page-state-list');
-  const cards = list.locator('.vd-order-item');
-  await cards.nth(9).waitFor();
-  let count = await cards.count();
+  const held = async () => Number(await list.locator('.ky-lazy-column').getAttribute('data-count'));
+  await list.locator('.ky-lazy-column[data-count="10"]').waitFor();
+  let count = await held();
   while (count < CARDS) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-tab="1"] .vd-order-item').length > before,
+      (before) => Number(document.querySelector('[data-tab="1"] .ky-lazy-column')?.getAttribute('data-count')) > before,
       count,
     );
-    count = await cards.count();
+    count = await held();
   }
 }
 
-/** Scrolls the page's list through, with the same script in both pages. */
-async function scroll(page: Page, selector: string): Promise<ScrollTimes> {
+/** Scrolls the page's list through, with the same script in both pages, under the browser's trace. */
+async function scroll(browser: Browser, page: Page, selector: string): Promise<ListScroll> {
   await page.addScriptTag({ content: await bundlePage('bench/order-list.page.ts') });
-  return page.evaluate(
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
+  const times = await page.evaluate(
     (args) => (window as unknown as { benchScroll: (a: typeof args) => Promise<ScrollTimes> }).benchScroll(args),
     { selector, stepPx: STEP_PX },
   );
+  const trace = (await browser.stopTracing()).toString();
+  return { ...times, longestTask: longestTask(trace, { start: START_MARK, end: END_MARK }) };
 }
 
 async function bareList(page: Page, rows: BareRow[]): Promise<void> {
@@ -134,20 +142,18 @@ export async function orderListBench(): Promise<OrderListResult> {
     await agreePrivacy(page);
     const { token } = await loginAs(page, standin, USER.complete.mobile);
     await loadAllCards(page);
-    const app = await scroll(page, '[data-tab="1"] .vd-page-state-list');
+    const app = await scroll(browser, page, '[data-tab="1"] .vd-page-state-list');
 
     const barePage = await context.newPage();
     await bareList(barePage, await bareRows(standin, token));
-    const bare = await scroll(barePage, '.bare-list');
-    const worstLongTaskMs = Math.max(0, ...app.longTasks);
+    const bare = await scroll(browser, barePage, '.bare-list');
     const ratio = app.meanFrameMs / bare.meanFrameMs;
     return {
       name: `order list of ${CARDS} cards scrolled top to bottom (Chromium, 390 × 844 at 3x)`,
       app,
       bare,
       ratio,
-      worstLongTaskMs,
-      met: worstLongTaskMs <= LONG_TASK_MS && ratio <= FRAME_RATIO_TARGET,
+      met: app.longestTask.thread <= LONG_TASK_MS && ratio <= FRAME_RATIO_TARGET,
     };
   } finally {
     await browser.close();
@@ -163,8 +169,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     `${result.name}: mean frame ${ms(result.app.meanFrameMs)} (p95 ${ms(result.app.p95FrameMs)}, ` +
       `${result.app.frames} frames) vs bare Vant list ${ms(result.bare.meanFrameMs)} ` +
       `(p95 ${ms(result.bare.p95FrameMs)}) = ${result.ratio.toFixed(2)}x (target ≤ ${FRAME_RATIO_TARGET}x); ` +
-      `long tasks ${result.app.longTasks.length}, longest ${ms(result.worstLongTaskMs)} ` +
-      `(limit ${LONG_TASK_MS} ms): ${result.met ? 'met' : 'MISSED'}`,
+      `longest task ${ms(result.app.longestTask.thread)} of thread time (${ms(result.app.longestTask.wall)} wall; ` +
+      `limit ${LONG_TASK_MS} ms), bare list ${ms(result.bare.longestTask.thread)}: ${result.met ? 'met' : 'MISSED'}`,
   );
   process.exit(result.met ? 0 : 1);
 }

@@ -10,6 +10,8 @@ const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}，`) });
 const orderList = (page: Page) => page.locator('[data-tab="1"] .vd-page-state-list');
 const cards = (page: Page) => orderList(page).locator('.vd-order-item');
+/** How many orders the list holds; it builds only the cards near the screen. */
+const held = (page: Page) => orderList(page).locator('.ky-lazy-column');
 const pagesAsked = (standin: Standin) =>
   standin.log
     .find(ORDERS)
@@ -38,22 +40,27 @@ test('a newcomer lands on the tabs, opens 订单, pulls, reads to the end, searc
   await tab(page, '订单').tap();
   await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
   const list = orderList(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('data-count', String(10));
   await page.screenshot({ path: 'test-results/screenshots/root-tabs-orders.png' });
 
   await pullDown(page, list);
   await expect(list.locator('.van-pull-refresh__head').getByText('成功了')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('data-count', String(10));
   // The list loads more only once the header has shown how the refresh ended.
   await expect(list.locator('.van-pull-refresh__head .ky-refresh-indicator')).toHaveCount(0);
 
   await toEnd(list);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', String(20));
   await toEnd(list);
   await expect(list.locator('.ky-refresh-list__footer').getByText('没有更多')).toBeVisible();
   const total = standin.world.fleet.orders.filter((o) => o.companyId === 101).length;
-  await expect(cards(page)).toHaveCount(total);
+  await expect(held(page)).toHaveAttribute('data-count', String(total));
   await toEnd(list);
+  const oldest = standin.world.fleet.orders
+    .filter((o) => o.companyId === 101)
+    .sort((a, b) => a.createdTime - b.createdTime)[0]!;
+  await expect(list.locator(`.vd-order-item[data-id="${oldest.id}"]`)).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(total);
   await page.screenshot({ path: 'test-results/screenshots/root-tabs-orders-end.png' });
   // The first page when the tab first showed, again for the pull, then the two others.
   expect(pagesAsked(standin)).toEqual(['1:', '1:', '2:', '3:']);
@@ -91,16 +98,16 @@ test('a first page refused or unreachable shows its block; a third page failing 
   await expect(list.getByText('无网络连接')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/root-tabs-orders-offline.png' });
   await pullDown(page, list);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('data-count', String(10));
   await expect(list.locator('.van-pull-refresh__head .ky-refresh-indicator')).toHaveCount(0);
 
   await toEnd(list);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', String(20));
   const footer = list.locator('.ky-refresh-list__footer');
   standin.faults.add({ path: ORDERS, failMessage: '订单服务维护中' });
   await toEnd(list);
   await expect(footer.getByText('失败了')).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', String(20));
   await page.route(`**${ORDERS}?*page=3*`, (route) => route.abort('connectionrefused'), { times: 1 });
   await footer.getByText('失败了').tap();
   await expect.poll(() => pagesAsked(standin).filter((p) => p === '3:').length).toBe(1);
@@ -108,7 +115,10 @@ test('a first page refused or unreachable shows its block; a third page failing 
   await page.screenshot({ path: 'test-results/screenshots/root-tabs-orders-page3-failed.png' });
   await footer.getByText('失败了').tap();
   await expect(footer.getByText('没有更多')).toBeVisible();
-  await expect(cards(page)).toHaveCount(standin.world.fleet.orders.filter((o) => o.companyId === 101).length);
+  await expect(held(page)).toHaveAttribute(
+    'data-count',
+    String(standin.world.fleet.orders.filter((o) => o.companyId === 101).length),
+  );
 });
 
 test('switching tabs reloads the order list; 发布 opens the rent page and keeps the tab; unread messages dot 消息', async ({
@@ -119,17 +129,17 @@ test('switching tabs reloads the order list; 发布 opens the rent page and keep
   await expect(tab(page, '消息').locator('.van-badge--dot')).toBeVisible();
   await tab(page, '订单').tap();
   const list = orderList(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('data-count', String(10));
   await toEnd(list);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', String(20));
 
   await tab(page, '我的').tap();
   await expect(page.getByText('/customer_customer_page')).toBeVisible();
   await tab(page, '订单').tap();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('data-count', String(10));
   expect(pagesAsked(standin)).toEqual(['1:', '2:', '1:']);
   await toEnd(list);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', String(20));
 
   await tab(page, '发布').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/order_renting_page');
@@ -143,7 +153,7 @@ test('the order list alone on its route, over the root tabs, with a way back', a
   await page.goto('/#/order_list_page');
   await expect(top(page)).toHaveAttribute('data-route', '/order_list_page');
   const own = page.locator('[data-route="/order_list_page"]');
-  await expect(own.locator('.vd-order-item')).toHaveCount(10);
+  await expect(own.locator('.ky-lazy-column')).toHaveAttribute('data-count', '10');
   await page.screenshot({ path: 'test-results/screenshots/order-list-page.png' });
   await own.getByRole('button', { name: '返回' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
