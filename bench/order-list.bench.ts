@@ -12,7 +12,7 @@ import { createStandin, type Standin } from '../server/app';
 import { COMPANY, USER } from '../server/world/ids';
 import { chromiumPath } from '../e2e/chromium-path';
 import { agreePrivacy, loginAs } from '../e2e/login';
-import { bundlePage } from './bundle-page';
+import { bundlePage } from './page-in-chromium';
 import type { BareRow } from './order-list-bare.page';
 import { END_MARK, START_MARK, type ScrollTimes } from './order-list.page';
 import { longestTask } from './browser-page';

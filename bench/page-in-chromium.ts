@@ -5,16 +5,8 @@ import { chromiumPath } from '../e2e/chromium-path';
 
 const ORIGIN = 'https://bench.invalid';
 
-/**
- * Bundles a benchmark page as the app is bundled, runs it in Chromium at a
- * phone's size and answers what it leaves in `window.benchResult`.
- * `isolated` serves it cross-origin isolated, so that its clock reads in
- * microseconds.
- */
-export async function runPageInChromium<T>(
-  entry: string,
-  options: { isolated?: boolean; deviceScaleFactor?: number; args?: string[]; timeoutMs?: number } = {},
-): Promise<T> {
+/** A benchmark page bundled as the app is (minified, Vue in its production form), as one script. */
+export async function bundlePage(entry: string): Promise<string> {
   const bundled = await build({
     entryPoints: [entry],
     bundle: true,
@@ -27,9 +19,23 @@ export async function runPageInChromium<T>(
     alias: { '@': resolve('src') },
     // The kit brings its fonts and Vant's styles along; nothing here needs them, and esbuild cannot load them.
     loader: { '.css': 'empty', '.woff2': 'empty' },
+    define: { 'process.env.NODE_ENV': '"production"', __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false' },
     logLevel: 'warning',
   });
-  const script = bundled.outputFiles[0]!.text;
+  return bundled.outputFiles[0]!.text;
+}
+
+/**
+ * Bundles a benchmark page as the app is bundled, runs it in Chromium at a
+ * phone's size and answers what it leaves in `window.benchResult`.
+ * `isolated` serves it cross-origin isolated, so that its clock reads in
+ * microseconds.
+ */
+export async function runPageInChromium<T>(
+  entry: string,
+  options: { isolated?: boolean; deviceScaleFactor?: number; args?: string[]; timeoutMs?: number } = {},
+): Promise<T> {
+  const script = await bundlePage(entry);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', ...(options.args ?? [])],

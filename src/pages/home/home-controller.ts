@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/navigation/current-navigator';
 import { MyPermission } from '@/core/permissions/my-permission';
 import { registry } from '@/core/registry/service-registry';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { openOrderRenting } from '../renting/open-order-renting';
 import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
 
 export type LatestState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'success'; items: readonly LatestItem[] };
@@ -28,7 +29,7 @@ export class HomeController extends KYLifeCycle {
       return;
     }
     if (await MyPermission.checkPermissionStatus('location', LOCATION_REASON)) {
-      void appNavigator().toNamed('/order_renting_page', { args: {} });
+      void openOrderRenting();
     }
   }
 }
