@@ -9,9 +9,16 @@ export interface LoggedIn {
 /**
  * Logs in by SMS through the stand-in's API and puts the login where the app
  * reads it at start: the token in the secure store's web fallback, the rest
- * of the login in the key-value store. Call before `page.goto`.
+ * of the login in the key-value store. With `withResources` the login carries
+ * the resources the server permits the user, as a login record that has them
+ * does. Call before `page.goto`.
  */
-export async function loginAs(page: Page, standin: Standin, mobile: string): Promise<LoggedIn> {
+export async function loginAs(
+  page: Page,
+  standin: Standin,
+  mobile: string,
+  { withResources = false }: { withResources?: boolean } = {},
+): Promise<LoggedIn> {
   const response = await fetch(`${standin.origin}/v3/pub/cs/user-logins`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -21,7 +28,8 @@ export async function loginAs(page: Page, standin: Standin, mobile: string): Pro
   const token = body.data?.token;
   const userId = body.data?.user_id;
   if (!body.success || !token || userId === undefined) throw new Error(`login of ${mobile} failed`);
-  const auth = JSON.stringify({ resources: null, roles: null, token: null, user_id: userId });
+  const resources = withResources ? await permittedResources(standin, token) : null;
+  const auth = JSON.stringify({ resources, roles: null, token: null, user_id: userId });
   await page.addInitScript(
     ([stored, secret]) => {
       localStorage.setItem('CapacitorStorage.STORAGE_AUTH', stored);
@@ -35,4 +43,10 @@ export async function loginAs(page: Page, standin: Standin, mobile: string): Pro
 /** Records the privacy consent, as agreeing in the consent dialog does. Call before `page.goto`. */
 export async function agreePrivacy(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'true'));
+}
+
+async function permittedResources(standin: Standin, token: string): Promise<unknown[]> {
+  const response = await fetch(`${standin.origin}/v2/auth/permissions/`, { headers: { 'X-Auth-Token': token } });
+  const body = (await response.json()) as { data?: { resources?: unknown[] } };
+  return body.data?.resources ?? [];
 }

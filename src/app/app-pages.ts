@@ -20,6 +20,12 @@ import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/ope
 import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalogue/catalogue-routes';
 import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 import { SharedDeviceMapDetailBinding } from '@/domain/device/shared-device-map-detail-controller';
+import { SharedDeviceDetailBinding } from '@/domain/device/shared-device-detail-controller';
+
+/** An integer argument; 0 when it is absent or no integer. */
+function intArg(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -60,7 +66,13 @@ const routes: readonly RouteEntry[] = [
     page: () => import('@/domain/device/SharedDeviceMapDetailPage.vue'),
     bindings: [SharedDeviceMapDetailBinding],
   },
-  upcoming('/device_detail_page', '设备详情', { transition: 'right-to-left-with-fade' }),
+  // Opened with {"deviceInfo": the device record, "fromProject": whether a project screen opened it}.
+  {
+    name: '/device_detail_page',
+    page: () => import('@/domain/device/SharedDeviceDetailPage.vue'),
+    bindings: [SharedDeviceDetailBinding],
+    transition: 'right-to-left-with-fade',
+  },
   { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
   { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },
   { name: DEVICE_RENT_DETAIL_ROUTE, page: () => import('@/pages/catalogue/DeviceRentDetailPage.vue') },
@@ -71,7 +83,12 @@ const routes: readonly RouteEntry[] = [
   { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
   upcoming('/project_device_map_page', '项目设备'),
   upcoming('/project_detail_page', '项目详情'),
-  upcoming('/project_bill_detail_page', '结算单'),
+  // Opened with {"projectId": the project's id}; the statement of that project.
+  {
+    name: '/project_bill_detail_page',
+    page: () => import('@/domain/bill/CommonBillDetailPage.vue'),
+    props: (page) => ({ id: intArg(page.args.projectId), role: 'customer' }),
+  },
   upcoming('/project_appraise_page', '评价'),
   upcoming('/project_work_detail_page', '工作详情'),
   upcoming('/detail_map_page', '施工地点'),

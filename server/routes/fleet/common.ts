@@ -77,6 +77,17 @@ function viewerOf(request: FastifyRequest, context: StandinContext): Viewer | un
   return { userId: session.userId, companyId: context.world.fleet.companyOf(session.userId) };
 }
 
+/** Refuses a login whose resources lack the action on the resource, as the server's access check does. */
+export function requirePermission(
+  context: StandinContext,
+  call: Call,
+  [resource, action]: readonly [resource: string, action: string],
+  refusal: string,
+): void {
+  const user = context.world.accounts.user(call.viewer.userId);
+  if (!user?.resources.some((r) => r.resource === resource && r.action === action)) throw new Refusal(refusal);
+}
+
 /** Registers an endpoint that needs a login; the handler returns the envelope to send. */
 export function serve(
   app: FastifyInstance,

@@ -224,6 +224,36 @@ describe('single-device endpoints', () => {
     expect((await b.call(path, { method: 'PUT', body: { driver_id: '7' } })).status).toBe(400);
     expect((await b.call(path, { method: 'PUT', body: { driver_id: 1 } })).body.error_message).toContain('司机不存在');
   });
+
+  it('refuses the binding to a login without the permission, and changes nothing', async () => {
+    const fleet = b.standin.world.fleet;
+    const device = deviceOf(COMPANY.second, 'working');
+    const before = device.driver;
+    const driver = fleet.drivers.find((d) => d.id !== before.id)!;
+    const reply = await b.call(`/v2/device/bind-drivers/${device.id}`, {
+      method: 'PUT',
+      body: { driver_id: driver.id },
+      token: b.tokens.second,
+    });
+    expect(reply.body).toMatchObject({ success: false, error_message: '无权限分配驾驶员' });
+    expect(device.driver).toBe(before);
+  });
+
+  it('changes with the clock, and the glitching terminal sends its battery reading as a text every fifth second', async () => {
+    const fleet = b.standin.world.fleet;
+    const glitching = fleet.devices.filter((d) => d.sensorGlitch);
+    expect(glitching.map((d) => [d.kind.code, d.state])).toEqual([['tpj', 'working']]);
+    const path = `/v2/device/device-realtime/${glitching[0]!.id}`;
+    const at = (second: number) => (fleet.clock.now = () => new Date(`2026-12-21T10:30:0${second}`).valueOf());
+    const readings = [];
+    for (const second of [3, 4, 5]) {
+      at(second);
+      readings.push((await b.call(path)).body.data as { battery_volt: unknown; engine_speed: number });
+    }
+    expect(readings.map((r) => typeof r.battery_volt)).toEqual(['number', 'string', 'number']);
+    expect(readings[1]!.battery_volt).toBe('--');
+    expect(readings[0]!.engine_speed).not.toBe(readings[2]!.engine_speed);
+  });
 });
 
 describe('snapshots', () => {

@@ -17,6 +17,7 @@ import {
   list,
   objectBody,
   paging,
+  requirePermission,
   requiredText,
   serve,
   text,
@@ -26,6 +27,8 @@ import {
 import { historyAnswer } from './history-answer';
 import { videoSessions } from './live-video';
 import { ownDevice, realtimeV3, reported } from './records';
+
+const BIND_DRIVERS = ['bind-drivers', 'put'] as const;
 
 /** The widest range of pictures one request may ask for. */
 const SNAPSHOT_RANGE_DAYS = 31;
@@ -167,6 +170,8 @@ export function registerMonitoringRoutes(app: FastifyInstance, context: StandinC
   serve(app, context, 'GET', '/v2/device/device-realtime/:id', (call) => {
     const { fleet, now } = call;
     const device = ownDevice(call, call.params.id);
+    // A glitching terminal sends its battery reading as a text every fifth second.
+    const glitch = device.sensorGlitch && Math.floor(now / 1000) % 5 === 4;
     const live = liveState(fleet, device, now);
     const point = reported(live.position);
     const dispatch = fleet.currentDispatch(device.id);
@@ -174,7 +179,7 @@ export function registerMonitoringRoutes(app: FastifyInstance, context: StandinC
     const terminal = device.gpsTerminal !== null;
     const value = (number: number) => (terminal ? number : null);
     return ok({
-      battery_volt: value(live.batteryVolt),
+      battery_volt: glitch ? '--' : value(live.batteryVolt),
       city: terminal ? '武汉市' : null,
       device_id: device.id,
       device_status: live.state,
@@ -204,6 +209,7 @@ export function registerMonitoringRoutes(app: FastifyInstance, context: StandinC
   });
 
   serve(app, context, 'PUT', '/v2/device/bind-drivers/:id', (call) => {
+    requirePermission(context, call, BIND_DRIVERS, '无权限分配驾驶员');
     const device = ownDevice(call, call.params.id);
     const body = objectBody(call.body);
     const driverId = body.driver_id;

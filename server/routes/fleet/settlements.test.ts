@@ -60,6 +60,13 @@ describe('settlement bill', () => {
     expect(reply.body.error_message).toContain(message);
   });
 
+  it('refuses every bill to a login without the permission to read them', async () => {
+    const reply = await b.call(`/v3/cs/project/settlements/${projectOf(COMPANY.second, 'in_progress').id}`, {
+      token: b.tokens.second,
+    });
+    expect(reply.body).toMatchObject({ success: false, error_message: '无权限查看结算单' });
+  });
+
   it('needs a login', async () => {
     expect(
       (await b.call(`/v3/cs/project/settlements/${projectOf(COMPANY.main, 'settled').id}`, { token: null })).status,

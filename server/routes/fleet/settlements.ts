@@ -3,7 +3,7 @@ import type { StandinContext } from '../../app';
 import { ok } from '../../envelope';
 import { billOf, type BillDay, type Receivable } from '../../world/fleet/settlement';
 import { dayText, timeText } from '../../world/fleet/time';
-import { Refusal, serve } from './common';
+import { Refusal, requirePermission, serve } from './common';
 import { ownProject } from './records';
 
 const receivable = (r: Receivable) => ({ price: r.price, price_type: r.type, remarks: r.remarks });
@@ -23,6 +23,7 @@ const dayRecord = (day: BillDay) => ({
 /** The final statement of a settled project. */
 export function registerSettlementRoutes(app: FastifyInstance, context: StandinContext): void {
   serve(app, context, 'GET', '/v3/cs/project/settlements/:id', (call) => {
+    requirePermission(context, call, ['settlements', 'get'], '无权限查看结算单');
     const project = ownProject(call, call.params.id);
     const bill = billOf(call.fleet, project);
     if (!bill) throw new Refusal('该项目尚未结算，暂无结算单');

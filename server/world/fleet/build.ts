@@ -54,6 +54,8 @@ interface Slot {
   /** A trip with a navigation (to-be-entered devices on the road). */
   navigation?: boolean;
   fault?: boolean;
+  /** A terminal that now and then sends a reading that is no number. */
+  glitch?: boolean;
   /** False for a machine without a camera box. */
   camera?: boolean;
 }
@@ -109,7 +111,14 @@ const PROJECT_PLANS: readonly ProjectPlan[] = [
     start: -20,
     finish: 40,
     status: 'in_progress',
-    slots: [e('xbj'), e('tpj'), e('ylj'), e('ylj', 'running', { camera: false }), t('tpj', true), x('wjj')],
+    slots: [
+      e('xbj'),
+      e('tpj', 'working', { glitch: true }),
+      e('ylj'),
+      e('ylj', 'running', { camera: false }),
+      t('tpj', true),
+      x('wjj'),
+    ],
   },
   {
     companyId: COMPANY.main,
@@ -406,6 +415,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
         baseHours: hours,
         baseFuel: round(hours * kind.burnRate * rng.range(0.7, 0.9), 1),
         fault: null,
+        sensorGlitch: false,
         repair: null,
         maintenanceCycle: rng.pick([250, 500]),
         createdAt: addDays(anchor, -rng.int(200, 1500)) + rng.int(9, 17) * HOUR,
@@ -632,6 +642,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       if (slot.fault) {
         device.fault = { spn: 110, fmi: 0, oc: rng.int(1, 6), cm: 0, desc: '发动机冷却液温度过高', level: 2 };
       }
+      device.sensorGlitch = slot.glitch === true;
       if (slot.state === 'offline' && device.monitor) device.monitor.online = false;
       if (slot.camera === false) device.monitor = null;
       else if (!device.monitor && (slot.status === 'entered' || slot.status === 'to_be_entered')) {

@@ -103,6 +103,8 @@ export interface Device {
   baseHours: number;
   baseFuel: number;
   fault: Fault | null;
+  /** The terminal now and then sends its battery reading as "--" instead of a number. */
+  sensorGlitch: boolean;
   repair: RepairRequest | null;
   maintenanceCycle: number;
   createdAt: number;

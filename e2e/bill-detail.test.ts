@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../server/app';
+import { USER } from '../server/world/ids';
+import { expect, test } from './fixtures';
+import { loginAs } from './login';
+
+const SETTLED = 1003;
+/** A project settled without charges: every list empty, no amounts. */
+const EMPTY_STATEMENT = { id: 7002, project_name: '东西湖保税物流园场平工程', order_no: 'ZL202612010001' };
+
+async function openBill(page: Page, standin: Standin, mobile: string, projectId = SETTLED): Promise<Locator> {
+  await loginAs(page, standin, mobile, { withResources: true });
+  await page.goto('/#/demos_gallery_page?section=bill-detail');
+  await page.getByLabel('项目编号').fill(String(projectId));
+  await page.getByRole('button', { name: '查看结算单' }).tap();
+  const screen = page.locator('.bill-detail-page');
+  await expect(screen.locator('.ky-bar')).toContainText('结算单详情');
+  // Settled once the page has slid in.
+  await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect(page.locator('.gallery')).toBeHidden();
+  return screen;
+}
+
+test('a settled project shows its statement with every section', async ({ page, standin }) => {
+  const screen = await openBill(page, standin, USER.complete.mobile);
+  await expect(screen.locator('.bill-total__amount')).toHaveText(/^¥[\d,]+\.\d\d$/);
+  await expect(screen.locator('.bill-section-title')).toHaveText(['应收金额', '需返还金额']);
+  await expect(screen.locator('.bill-card__header')).toHaveText([
+    '费用清单',
+    '费用明细',
+    '费用清单',
+    '费用明细',
+    '对账单附件',
+  ]);
+  // Dictionary names with running numbers, once the dictionary has come.
+  await expect(screen.locator('.bill-card').first().locator('tbody tr').first()).toContainText('#1');
+  await expect(screen.locator('.bill-day-card__date').first()).toHaveText(/^\d{4}-\d\d-\d\d¥/);
+  await page.screenshot({ path: 'test-results/screenshots/bill-detail.png' });
+  await screen.locator('.bill-detail-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await page.screenshot({ path: 'test-results/screenshots/bill-detail-days.png' });
+});
+
+test('a statement with empty lists shows only the receivables and their total', async ({ page, standin }) => {
+  standin.faults.add({
+    path: `/v3/cs/project/settlements/${SETTLED}`,
+    body: { success: true, error_message: null, data: EMPTY_STATEMENT },
+  });
+  const screen = await openBill(page, standin, USER.complete.mobile);
+  await expect(screen.locator('.bill-total__amount')).toHaveText('¥0.00');
+  await expect(screen.locator('.bill-section-title')).toHaveText(['应收金额']);
+  await expect(screen.locator('.bill-card__row')).toHaveText(['费用合计¥0']);
+  await page.screenshot({ path: 'test-results/screenshots/bill-detail-empty.png' });
+});
+
+test('a login refused the statement sees the no-permission state and is taken back after 2 s', async ({
+  page,
+  standin,
+}) => {
+  const screen = await openBill(page, standin, USER.second.mobile);
+  await expect(screen.getByText('请联系业务员开通查看权限')).toBeVisible();
+  await expect(screen.locator('.bill-detail-page__bottom')).toContainText('加载中～');
+  await page.screenshot({ path: 'test-results/screenshots/bill-detail-refused.png' });
+  await expect(screen).toBeHidden({ timeout: 4000 });
+  await expect(page.getByRole('button', { name: '查看结算单' })).toBeVisible();
+});
