@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../server/app';
+import { billOf } from '../server/world/fleet/settlement';
 import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { loginAs } from './login';
@@ -38,6 +39,21 @@ test('a settled project shows its statement with every section', async ({ page, 
   await page.screenshot({ path: 'test-results/screenshots/bill-detail.png' });
   await screen.locator('.bill-detail-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await page.screenshot({ path: 'test-results/screenshots/bill-detail-days.png' });
+
+  // The attachments open in the gallery at the tapped one.
+  const tiles = screen.locator('.vd-photo-grid img');
+  const count = await tiles.count();
+  const fleet = standin.world.fleet;
+  expect(count).toBe(billOf(fleet, fleet.project(SETTLED)!)!.attachments.length);
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect(tiles.last()).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/screenshots/bill-detail-attachments.png' });
+  await tiles.last().tap();
+  const gallery = page.getByRole('dialog', { name: '图片预览' });
+  await expect(gallery.locator('.van-image-preview__index')).toHaveText(`${count} / ${count}`);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(screen).toBeVisible();
 });
 
 test('a statement with empty lists shows only the receivables and their total', async ({ page, standin }) => {

@@ -146,6 +146,11 @@ describe('the statement screen', () => {
     ]);
     expect(texts('.bill-day-card__date')).toEqual(['2026-09-22¥3,600', '2026-09-23¥1,450', '2026-09-23¥943.2']);
     expect(wrapper.find('.bill-detail-page__bottom').exists()).toBe(false);
+    const tiles = wrapper.findAll('.vd-photo-grid img');
+    expect(tiles.map((img) => img.attributes('src'))).toEqual([
+      'https://img.example.com/bill/1.jpg?x-oss-process=image/resize,h_180,m_lfit',
+      'https://img.example.com/bill/2.jpg?x-oss-process=image/resize,h_180,m_lfit',
+    ]);
     wrapper.unmount();
   });
 
