@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { installNavigator } from '../navigation/current-navigator';
 import { PageNavigator } from '../navigation/page-navigator';
 import PageStackHost from '../navigation/PageStackHost.vue';
+import type { RouteEntry } from '../navigation/route-entry';
 import { usePage } from '../navigation/use-page';
 
 /** A page that shows its route name. */
@@ -11,11 +12,15 @@ const Named = defineComponent({ setup: () => () => h('p', usePage().name) });
 
 /**
  * A page stack in the document, installed as the app's navigator, with a
- * "/home" page at its root and a page of each given name; gone after the test.
+ * "/home" page at its root, a page of each given name and the given real
+ * pages; gone after the test.
  */
-export async function mountPageStack(names: readonly string[] = []): Promise<PageNavigator> {
+export async function mountPageStack(
+  names: readonly string[] = [],
+  pages: readonly RouteEntry[] = [],
+): Promise<PageNavigator> {
   const navigator = new PageNavigator({
-    routes: ['/home', ...names].map((name) => ({ name, page: Named })),
+    routes: [...['/home', ...names].map((name) => ({ name, page: Named })), ...pages],
     unknownRoute: { name: '/notfound', page: Named },
   });
   installNavigator(navigator);

@@ -47,13 +47,15 @@ export class KYFormItemTheme extends FormItemStyle {
     return this.ownDecoration ?? { color: this.backgroundColor };
   }
 
-  copyWith(changes: { contentTextStyle?: KYTextStyle; decoration?: KYBoxDecoration } = {}): KYFormItemTheme {
+  copyWith(
+    changes: { contentTextStyle?: KYTextStyle; decoration?: KYBoxDecoration; kyTipsTextStyle?: KYTextStyle } = {},
+  ): KYFormItemTheme {
     return new KYFormItemTheme({
       ...this.resolvedFields(),
       contentTextStyle: changes.contentTextStyle ?? this.contentTextStyle,
       decoration: changes.decoration ?? this.decoration,
       formMargin: this.formMargin,
-      kyTipsTextStyle: this.kyTipsTextStyle,
+      kyTipsTextStyle: changes.kyTipsTextStyle ?? this.kyTipsTextStyle,
     });
   }
 

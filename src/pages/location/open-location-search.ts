@@ -1,5 +1,6 @@
 import { appNavigator } from '@/core/navigation/current-navigator';
 import type { PageRoute } from '@/core/navigation/page-route';
+import { MyPermission } from '@/core/permissions/my-permission';
 import { LocationInfo } from './location-info';
 
 export const LOCATION_SEARCH_ROUTE = '/location_search_page';
@@ -7,6 +8,16 @@ export const LOCATION_SEARCH_ROUTE = '/location_search_page';
 /** Opens the place search at the place chosen before, if any; resolves with the place chosen, or undefined. */
 export function openLocationSearch(initial?: LocationInfo): Promise<LocationInfo | undefined> {
   return appNavigator().toNamed<LocationInfo>(LOCATION_SEARCH_ROUTE, { args: { initial } });
+}
+
+/**
+ * The place search for a screen's site: the location permission first, asked
+ * with the screen's reason; undefined when it is refused or the search is
+ * left without a place.
+ */
+export async function pickLocation(rationale: string, initial?: LocationInfo): Promise<LocationInfo | undefined> {
+  if (!(await MyPermission.checkPermissionStatus('location', rationale))) return undefined;
+  return openLocationSearch(initial);
 }
 
 /** The page's props from its arguments: an initial place only when one was handed over. */

@@ -17,6 +17,7 @@ import { useLocating } from '@/native/amap/testing/locating';
 import { coordinate } from '@/native/map/coordinate';
 import { RecordingMapHandle } from '@/native/map/recording-map-handle';
 import { LocationInfo } from '../location/location-info';
+import { JIANGCHENG_FIX } from '../location/testing/wuhan-places';
 import type { DeviceSelectItem } from './device-select-item';
 import { OrderRentingController } from './order-renting-controller';
 
@@ -51,18 +52,7 @@ const nearby = (...items: { model_code?: string | null; lat?: number | null; lng
   );
 
 /** A fix of the location SDK at a site in Wuhan. */
-const FIX = {
-  latitude: 30.513057,
-  longitude: 114.218813,
-  address: '湖北省武汉市汉阳区江城大道128号',
-  province: '湖北省',
-  city: '武汉市',
-  district: '汉阳区',
-  county: '',
-  street: '江城大道',
-  streetNumber: '128号',
-  country: '中国',
-};
+const FIX = JIANGCHENG_FIX;
 
 const PICKED = new LocationInfo({
   name: '青禾租赁光谷设备场',

@@ -9,7 +9,6 @@ import type { SystemServiceSystemConfigAppConfigItem } from '@/api/system/system
 import { GpsUtil } from '@/core/gps/gps-util';
 import { ImageUtils } from '@/core/images/image-utils';
 import { appNavigator } from '@/core/navigation/current-navigator';
-import { MyPermission } from '@/core/permissions/my-permission';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry/service-registry';
 import { KYToastManager } from '@/kit/feedback/ky-toast-manager';
@@ -30,7 +29,7 @@ import {
   type MapMarker,
 } from '@/native/map/overlays';
 import { LocationInfo } from '../location/location-info';
-import { openLocationSearch } from '../location/open-location-search';
+import { pickLocation } from '../location/open-location-search';
 import {
   deviceItemsOfType,
   isKnownDeviceType,
@@ -250,8 +249,7 @@ export class OrderRentingController extends XAMapController {
 
   /** "修改": the place search from the site; a place picked becomes the site. */
   async onSelectLocationChange(): Promise<void> {
-    if (!(await MyPermission.checkPermissionStatus('location', SITE_RATIONALE))) return;
-    const place = await openLocationSearch(this.currentLocation);
+    const place = await pickLocation(SITE_RATIONALE, this.currentLocation);
     if (!place) return;
     this.currentLocation = place;
     this.address.value = place.addressName;

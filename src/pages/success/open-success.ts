@@ -1,0 +1,35 @@
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
+import { appNavigator } from '@/core/navigation/current-navigator';
+
+export const SUCCESS_ROUTE = '/success';
+/** The root tabs, where the success screen's "确认" leads. */
+export const ROOT_ROUTE = '/home_home_page';
+export const PUBLISHED_SUBTITLE = '指挥中心已接单，正在为您分配专属业务顾问';
+
+/** What the success screen shows and where its button leads; each is a text or none. */
+export interface SuccessArgs {
+  title?: string;
+  subTitle?: string;
+  routeName?: string;
+}
+
+/**
+ * After a publish: the form on top gives way to the success screen (unless
+ * that screen is on top already, as after a second answer), and the order
+ * lists are told to reload.
+ */
+export function replaceBySuccess(title: string): void {
+  const navigator = appNavigator();
+  if (navigator.top?.name !== SUCCESS_ROUTE) {
+    const args: SuccessArgs = { title, subTitle: PUBLISHED_SUBTITLE, routeName: ROOT_ROUTE };
+    void navigator.offNamed(SUCCESS_ROUTE, { args: { ...args } });
+  }
+  EventBusManager.eventBus.fire(EventCode.orderRefresh);
+}
+
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The screen's arguments as given; anything that is no text counts as none. */
+export function successArgs(args: Readonly<Record<string, unknown>>): SuccessArgs {
+  return { title: textOrNone(args.title), subTitle: textOrNone(args.subTitle), routeName: textOrNone(args.routeName) };
+}
