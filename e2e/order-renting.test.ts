@@ -1,29 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../server/app';
 import { expect, test } from './fixtures';
-import { agreePrivacy, loginAs } from './login';
+import { openRentPage as openAt, pickRentEnd, RENT_SITE, rentTabs as tabs } from './rent-flow';
 import { finger } from './touch';
 
-// Beside the Jiangcheng Avenue site of project 1002 (WGS-84, as the phone reports it).
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.515523, longitude: 114.213349 } });
+test.use({ permissions: ['geolocation'], geolocation: RENT_SITE });
 
 const TYPES = 'xbj,tpj,ylj,wjj,zzj,qzj';
 
-/** Logged in with the dictionaries loaded, then the rent page, as 发布 opens it. */
-async function openRentPage(page: Page, standin: Standin, mobile = '13800000001'): Promise<string> {
-  // A Thursday; the clock stands still so the dates read the same in every run.
-  await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
-  const { token } = await loginAs(page, standin, mobile);
-  await agreePrivacy(page);
-  const dictionary = page.waitForResponse((response) => response.url().includes('/v3/pub/system/dict'));
-  await page.goto('/#/home_home_page');
-  await dictionary;
-  await page.evaluate(() => (location.hash = '#/order_renting_page'));
-  await expect(tabs(page)).toHaveCount(6);
-  return token;
-}
+/** The rent page on a Thursday. */
+const openRentPage = (page: Page, standin: Standin, mobile?: string) =>
+  openAt(page, standin, new Date(2026, 2, 5), mobile);
 
-const tabs = (page: Page) => page.getByRole('group', { name: '设备类型' }).getByRole('button');
 const sheetTop = async (page: Page) => (await page.locator('.van-floating-panel').boundingBox())!.y;
 
 test('the devices near the located site are on the map; the sheet snaps to half and 85 % of the screen', async ({
@@ -113,32 +101,19 @@ test('two types with quantities fill the cart; "下一步" wants an end date, th
   // The dates: today, then two days on.
   await expect(page.getByText('周四 （今天）')).toBeVisible();
   await expect(page.getByText('请选择结束日期')).toBeVisible();
-  await page.getByRole('button', { name: '租赁日期' }).tap();
-  const picker = page.locator('.ky-picker');
-  await expect(picker.getByText('选择时间')).toBeVisible();
-  await picker.getByRole('button', { name: '下一步' }).tap();
-  const endDays = picker.locator('[role="tabpanel"][aria-hidden="false"] .van-picker-column').nth(2);
-  await endDays.getByText('07日', { exact: true }).tap();
-  await expect(endDays.locator('.van-picker-column__item--selected')).toHaveText('07日');
-  await picker.getByRole('button', { name: '完成' }).tap();
+  await pickRentEnd(page, '07日');
   await expect(page.getByText('共3天')).toBeVisible();
   await expect(page.getByText('2026-03-07')).toBeVisible();
   await expect(page.getByText('周六')).toBeVisible();
 
   await next.tap();
-  const completion = page.locator('.placeholder-page[data-route="/order_complete_page"]');
-  await expect(completion).toBeVisible();
-  const arg = (key: string) => completion.locator('dt', { hasText: new RegExp(`^${key}$`) }).locator('+ dd');
-  const selected = JSON.parse((await arg('selectList').textContent())!) as Record<string, unknown>[];
-  expect(selected.map(({ deviceType, deviceSpec, label, num }) => [deviceType, deviceSpec, label, num])).toEqual([
-    ['xbj', '', '铣刨机', 2],
-    ['wjj', '', '挖掘机', 2],
-  ]);
-  await expect(arg('startTime')).toHaveText('"2026-03-05"');
-  await expect(arg('endTime')).toHaveText('"2026-03-07"');
-  await expect(arg('difDay')).toHaveText('3');
-  await expect(arg('currentAddress')).toHaveText(/^"武汉市汉阳区/);
-  await expect(arg('currentLocation')).toContainText('"latitude":30.51');
+  // The completion shows the site, the dates and the devices chosen.
+  const completion = page.locator('.order-complete-page');
+  await expect(completion.getByTestId('order-address')).toHaveText(/^武汉市汉阳区/);
+  await expect(completion.getByText('2026-03-05 至 2026-03-07')).toBeVisible();
+  await expect(completion.getByText('共3天')).toBeVisible();
+  const devices = completion.getByRole('list', { name: '租赁设备' }).getByRole('listitem');
+  await expect(devices).toHaveText([/铣刨机\s*x2/, /挖掘机\s*x2/]);
 
   // The rent page stays below, as it was.
   await page.goBack();

@@ -71,7 +71,7 @@ test.describe('the in-app web page', () => {
     await frame(page).getByRole('button', { name: '非文本消息' }).tap();
     await frame(page).getByRole('button', { name: '发布需求' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/order_create_page');
-    await expect(topPage(page).locator('dd')).toHaveText(['false']);
+    await expect(topPage(page).getByRole('button', { name: '确认发布' })).toBeVisible();
     await expect(page.locator('.page-stack__page[data-route="/order_create_page"]')).toHaveCount(1);
   });
 

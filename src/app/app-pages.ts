@@ -19,6 +19,8 @@ import { DeveloperOnly } from '@/pages/gallery/developer-only';
 import { LOCATION_SEARCH_ROUTE, locationSearchProps } from '@/pages/location/open-location-search';
 import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalogue/catalogue-routes';
 import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
+import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/order-create-routes';
+import { SUCCESS_ROUTE } from '@/pages/success/open-success';
 import { SharedDeviceMapDetailBinding } from '@/domain/device/shared-device-map-detail-controller';
 import { SharedDeviceDetailBinding } from '@/domain/device/shared-device-detail-controller';
 
@@ -53,7 +55,7 @@ const routes: readonly RouteEntry[] = [
   upcoming('/user_login_root_page', '青禾云租赁'),
   upcoming('/home_splash_page', '欢迎使用'),
   upcoming('/login_login_page', '验证码登录'),
-  upcoming('/success', '操作成功'),
+  { name: SUCCESS_ROUTE, page: () => import('@/pages/success/SuccessPage.vue') },
   upcoming('/customer_about_page', '关于我们'),
   upcoming('/customer_account_complete_page', '完善信息'),
   upcoming('/customer_account_type_page', '选择账户类型'),
@@ -77,9 +79,9 @@ const routes: readonly RouteEntry[] = [
   { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },
   { name: DEVICE_RENT_DETAIL_ROUTE, page: () => import('@/pages/catalogue/DeviceRentDetailPage.vue') },
   { name: '/order_list_page', page: OrdersPage, props: { safeBottom: true }, bindings: [OrderBinding] },
-  upcoming('/order_complete_page', '确认下单'),
+  { name: ORDER_COMPLETE_ROUTE, page: () => import('@/pages/order-create/OrderCompletePage.vue') },
   upcoming('/order_detail_page', '订单详情'),
-  upcoming('/order_create_page', '发布需求'),
+  { name: ORDER_CREATE_ROUTE, page: () => import('@/pages/order-create/OrderCreatePage.vue') },
   { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
   upcoming('/project_device_map_page', '项目设备'),
   upcoming('/project_detail_page', '项目详情'),

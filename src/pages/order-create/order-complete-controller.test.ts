@@ -251,18 +251,19 @@ describe('placing the order', () => {
     expect([controller.address.value, controller.currentLocation]).toEqual(['武汉市汉阳区江城大道128号', SITE]);
   });
 
-  it('a second submit while the first is under way is refused by the duplicate guard and leaves the first to finish', async () => {
+  it('sent again within the hold after a refusal, the duplicate guard refuses it: the indicator goes, nothing is sent', async () => {
     const controller = await opened(rentArgs(SITE));
     type(controller, 'project_name', '南湖片区管网改造');
-    env.standin.faults.add({ path: ORDERS, body: { success: true, data: 'ZL1', error_message: null }, delayMs: 50 });
-    const first = controller.createOrder();
-    await controller.createOrder();
-    expect(loading).toEqual({ show: 2, dismiss: 0, toast: [], error: [] });
-    await vi.waitFor(() => expect(env.standin.log.find(ORDERS)).toHaveLength(1));
-    await vi.advanceTimersByTimeAsync(100);
-    await first;
-    await navigator.idle();
+    env.standin.faults.add({ path: ORDERS, failMessage: '开始时间不能早于今天' });
+    await submit(controller);
+    await submit(controller);
+    expect(loading).toEqual({
+      show: 2,
+      dismiss: 1,
+      toast: ['系统提示：开始时间不能早于今天'],
+      error: ['Duplicate request'],
+    });
     expect(env.standin.log.find(ORDERS)).toHaveLength(1);
-    expect(top().name).toBe('/success');
+    expect(top().name).toBe('/order_complete_page');
   });
 });

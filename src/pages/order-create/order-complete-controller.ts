@@ -3,7 +3,6 @@ import { CsOrderRentOrderRequest } from '@/api/order/cs-order-rent-order-request
 import { OrderServiceCreateOrderRequest } from '@/api/order/create-order-records';
 import type { UserInfo } from '@/api/session/user-info';
 import { UserService } from '@/api/session/user-service';
-import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
 import { registry } from '@/core/registry/service-registry';
 import { textOf, type FormValues } from '@/kit/form/form-values';
@@ -175,11 +174,11 @@ export class OrderCompleteController extends XAMapController {
 
 /**
  * A refusal's toast, shown by the HTTP client, has taken the loading
- * indicator's place; a duplicate leaves the first submit to finish. Any
- * other failure has no toast yet: the indicator goes and the failure shows.
+ * indicator's place. Any other failure has no toast yet: the indicator goes
+ * and the failure shows.
  */
 async function showSendFailure(error: unknown): Promise<void> {
-  if (toastedByClient(error) || (isRequestError(error) && error.kind === 'duplicate')) return;
+  if (toastedByClient(error)) return;
   await Loading.dismiss();
   Loading.error(failureText(error));
 }

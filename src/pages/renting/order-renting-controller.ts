@@ -29,6 +29,7 @@ import {
   type MapMarker,
 } from '@/native/map/overlays';
 import { LocationInfo } from '../location/location-info';
+import { ORDER_COMPLETE_ROUTE } from '../order-create/order-create-routes';
 import { pickLocation } from '../location/open-location-search';
 import {
   deviceItemsOfType,
@@ -40,8 +41,6 @@ import {
 } from './device-select-item';
 
 dayjs.extend(customParseFormat);
-
-export const ORDER_COMPLETE_ROUTE = '/order_complete_page';
 
 export const SITE_RATIONALE = '您的位置将用于施工地点位置数据，以便于完成订单信息的更新。';
 export const NO_DATE_TEXT = '请先选择日期';
