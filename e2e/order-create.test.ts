@@ -97,6 +97,7 @@ test('an order from the rent page: completed, sent once however fast "提交订�
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home_home_page');
   await expect(page.locator('.page-stack__page')).toHaveCount(1);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
 });
 
 /** Logged in, the gallery's requirement entries. */
