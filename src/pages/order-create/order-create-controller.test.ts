@@ -311,5 +311,16 @@ describe('a published requirement', () => {
       expect(navigator.top!.name).toBe('/order_create_page');
       expect(controller.isClosed).toBe(false);
     });
+
+    it('without a connection the dialog stays and says so; "确定" works again after', async () => {
+      await asked();
+      env.standin.faults.add({ path: PATH, drop: true });
+      (dialog().props.onConfirm as () => void)();
+      await vi.waitFor(() => expect(loading.error).toEqual(['无网络连接']));
+      expect(topOverlay()).toBeDefined();
+      answer(env, PATH, '需求已撤回');
+      (dialog().props.onConfirm as () => void)();
+      await vi.waitFor(() => expect(loading.toast).toEqual(['取消成功!']));
+    });
   });
 });
