@@ -58,9 +58,19 @@ describe('the kit input', () => {
     expect(readOnly.input.attributes('disabled')).toBeDefined();
     readOnly.wrapper.unmount();
     const capped = field({ maxLength: 11 });
-    expect(capped.input.attributes('maxlength')).toBe('11');
     expect(capped.wrapper.text()).toBe('');
     capped.wrapper.unmount();
+  });
+
+  it('caps the length after its filters, so a pasted number with spaces keeps every digit', async () => {
+    const digits = (_: string, next: string) => next.replace(/\D/g, '');
+    const { wrapper, input, controller } = field({ maxLength: 11, inputFormatters: [digits] });
+    await input.setValue('139 1234 5678');
+    expect(controller.value).toBe('13912345678');
+    await input.setValue('139123456789');
+    expect(controller.value).toBe('13912345678');
+    expect((input.element as HTMLInputElement).value).toBe('13912345678');
+    wrapper.unmount();
   });
 
   it('puts every edit through its filters', async () => {

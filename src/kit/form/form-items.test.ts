@@ -200,7 +200,9 @@ describe('the block item', () => {
   it('starts four lines high, caps its length and shows a counter only in the view package', () => {
     const kit = block({ maxCount: 200 });
     expect(kit.field.getAttribute('rows')).toBe('4');
-    expect(kit.field.maxLength).toBe(200);
+    kit.field.value = '工'.repeat(250);
+    kit.field.dispatchEvent(new Event('input'));
+    expect(kit.controller.value).toBe('工'.repeat(200));
     expect(kit.wrapper.find('.ky-form-block__counter').exists()).toBe(false);
     const view = block({ maxCount: 200, variant: viewItems });
     expect(view.wrapper.find('.ky-form-block__counter').text()).toBe('0/200');
