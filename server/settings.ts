@@ -1,3 +1,5 @@
+import { HOME_CAROUSELS, type HomeCarousel } from './world/accounts/app-config';
+
 /** Settings of the stand-in; tests and the start command may change them. */
 export interface StandinSettings {
   /** The code every SMS "sent" by the stand-in carries. */
@@ -23,6 +25,17 @@ export interface StandinSettings {
   amapBase: string;
   /** The web-service key it takes; any other answers status "0". */
   amapWebKey: string;
+  /** What the home carousel's configuration holds: the banners, or one of the variants the app must survive. */
+  homeCarousel: HomeCarousel;
+}
+
+/** The carousel variant named by the environment; a name the stand-in does not know stops it at start. */
+function homeCarouselOf(name: string | undefined): HomeCarousel {
+  if (name === undefined || name === '') return 'entries';
+  if (!(HOME_CAROUSELS as readonly string[]).includes(name)) {
+    throw new Error(`STANDIN_HOME_CAROUSEL must be one of ${HOME_CAROUSELS.join(', ')}; got "${name}"`);
+  }
+  return name as HomeCarousel;
 }
 
 export const defaultSettings: StandinSettings = {
@@ -39,4 +52,5 @@ export const defaultSettings: StandinSettings = {
   amapBase: process.env.STANDIN_AMAP_BASE ?? '/amap',
   // The app's build carries the same dummy key (.env).
   amapWebKey: process.env.STANDIN_AMAP_KEY ?? 'e2f8b6d4a0c7e5b3d1f9a7c5e3b1d8f6',
+  homeCarousel: homeCarouselOf(process.env.STANDIN_HOME_CAROUSEL),
 };

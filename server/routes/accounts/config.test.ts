@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HomeCarousel } from '../../world/accounts/app-config';
 import { startStandin, type TestStandin } from './test-standin';
 
 interface DictRecord {
@@ -96,6 +97,42 @@ describe('app configuration', () => {
       const picture = await fetch(slide.uri);
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     }
+  });
+
+  describe('the carousel variants', () => {
+    const carousels = async (variant: HomeCarousel) => {
+      const served = await startStandin({ homeCarousel: variant });
+      try {
+        const items = (await served.get<{ key: string; value: string }[]>('/v3/pub/config/app-config/cs_home')).body;
+        return items.data.filter((item) => item.key === 'carousel').map((item) => item.value);
+      } finally {
+        await served.close();
+      }
+    };
+    const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]).join(' ');
+
+    it.each<[HomeCarousel, number, string, number]>([
+      ['entries', 1, '5 4 6', 3],
+      ['single', 1, '5', 1],
+      ['twice', 2, '4 6', 2],
+      ['decimalDuration', 1, '5 4.0 6', 3],
+      ['textDuration', 1, '5 "4" 6', 3],
+      ['missingSchema', 1, '5 4 6', 2],
+    ])('%s: %i entries, the last with durations %s and %i schemas', async (variant, count, durations, schemas) => {
+      const values = await carousels(variant);
+      expect(values.length).toBe(count);
+      const last = values.at(-1)!;
+      expect(all(last, /"duration":([^,}]*)/g)).toBe(durations);
+      expect(all(last, /"schema":("[^"]*")/g).split(' ').length).toBe(schemas);
+    });
+
+    it('has configurations without a carousel, with one that is no JSON, and with one that is no list', async () => {
+      expect(await carousels('none')).toEqual([]);
+      const [broken] = await carousels('notJson');
+      expect(() => JSON.parse(broken!) as unknown).toThrow(SyntaxError);
+      const [single] = await carousels('notList');
+      expect(JSON.parse(single!)).toMatchObject({ duration: 5, schema: expect.stringMatching(/^https:/) });
+    });
   });
 
   it('offers the renting screen device types that the dictionary names', async () => {

@@ -11,7 +11,7 @@ export function registerConfigRoutes(app: FastifyInstance, context: StandinConte
   app.get<{ Params: { platform: string } }>('/v3/pub/config/app-config/:platform', async (request) => {
     const platform = request.params.platform;
     if (!/^[a-z0-9_]{1,32}$/.test(platform)) throw badRequest('平台名称格式不正确');
-    return ok(appConfigItems(platform, context.origin()));
+    return ok(appConfigItems(platform, context.origin(), context.settings.homeCarousel));
   });
 
   app.get('/v3/pub/system/dict', async (request) => {

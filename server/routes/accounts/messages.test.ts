@@ -71,6 +71,22 @@ describe('read state', () => {
     expect((await api.get('/v3/cs/message/read-state', second)).body.data).toBe(true);
   });
 
+  it('takes a new message at the top of the list, unread, with the to-do data a test gave', async () => {
+    await api.put('/v3/cs/message/mark-read', undefined, token);
+    const added = api.standin.world.accounts.addMessage(USER.complete.id, {
+      title: '订单已受理',
+      content: '业务专员已受理您的租赁订单。',
+      extraData: '{"order_id":"12"}',
+    });
+    expect((await api.get('/v3/cs/message/read-state', token)).body.data).toBe(true);
+    const { body } = await list(1);
+    expect(body.total).toBe(31);
+    expect(body.data[0]).toMatchObject({ id: added.id, read_state: false, extra_data: '{"order_id":"12"}' });
+    // The user's other messages stay as they were, and the others' lists do not see it.
+    expect(body.data.slice(1).every((m) => m.read_state)).toBe(true);
+    expect((await list(1, await api.login(USER.second.mobile))).body.total).toBe(6);
+  });
+
   it.each(['/v3/cs/message/list', '/v3/cs/message/read-state'])('%s needs a login', async (path) => {
     expect((await api.get(path)).status).toBe(401);
   });

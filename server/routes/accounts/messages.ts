@@ -8,7 +8,11 @@ const MAX_PAGE_SIZE = 100;
 
 export function registerMessageRoutes(app: FastifyInstance, context: StandinContext): void {
   const { accounts, fleet } = context.world;
-  const messagesOf = (userId: number) => accounts.messages.filter((m) => m.userId === userId);
+  // Newest first; messages filed later (a push's) come before older ones of the same second.
+  const messagesOf = (userId: number) =>
+    accounts.messages
+      .filter((m) => m.userId === userId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 
   /** The to-do data of a message: an order or project of the user's company, or null when it has none. */
   const extraData = (link: MessageLink | null, companyId: number | null): string | null => {
@@ -34,7 +38,7 @@ export function registerMessageRoutes(app: FastifyInstance, context: StandinCont
     const items = messagesOf(userId).map((m) => ({
       content: m.content,
       created_at: m.createdAt,
-      extra_data: extraData(m.link, companyId),
+      extra_data: m.extraData ?? extraData(m.link, companyId),
       id: m.id,
       read_state: m.read,
       title: m.title,

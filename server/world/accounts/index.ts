@@ -1,13 +1,13 @@
 import { createAreas, flattenAreas, type AreaRecord } from './areas';
 import { createDictionary, type DictItem } from './dictionary';
-import { createMessages, type Message } from './messages';
+import { addMessage, createMessages, type Message, type NewMessage } from './messages';
 import { ObjectStore } from './object-store';
 import { createOrganisations, type Organisation } from './organisations';
 import { createPeople, type Company, type StaffMember, type User } from './people';
 
 export type { AreaRecord } from './areas';
 export type { DictItem } from './dictionary';
-export type { Message, MessageLink } from './messages';
+export type { Message, MessageLink, NewMessage } from './messages';
 export type { Organisation } from './organisations';
 export type { Company, CompanyType, Resource, Role, StaffMember, User } from './people';
 
@@ -32,6 +32,8 @@ export interface AccountsWorld {
   userByMobile(mobile: string): User | undefined;
   company(id: number | null): Company | undefined;
   area(id: number): AreaRecord | undefined;
+  /** A new unread message for a user, at the top of their list. */
+  addMessage(userId: number, message: NewMessage): Message;
 }
 
 /** `now` anchors the message times; it defaults to the moment of creation. */
@@ -59,6 +61,9 @@ export function createAccounts(seed: number, now = Date.now()): AccountsWorld {
     },
     area(id) {
       return areaById.get(id);
+    },
+    addMessage(userId, message) {
+      return addMessage(this.messages, userId, message);
     },
   };
 }

@@ -14,6 +14,8 @@ export interface Message {
   createdAt: string;
   /** What a tap opens: the user's company's n-th order or project (counted round), as a to-do of this type. */
   link: MessageLink | null;
+  /** The to-do data exactly as the server sends it, in place of the one made from `link` (a test's malformed one). */
+  extraData?: string;
   read: boolean;
 }
 
@@ -130,4 +132,30 @@ function welcome(people: People, userId: number): Draft {
       : '完善账户信息后即可在线租赁设备、查看项目进度和结算单。',
     link: null,
   };
+}
+
+/** What a test gives for a message of its own: unread, dated now, without a to-do unless it says so. */
+export interface NewMessage {
+  title: string;
+  content: string;
+  link?: MessageLink | null;
+  extraData?: string;
+  read?: boolean;
+}
+
+/** Files a new message for a user, as a push would bring it: the newest of the user's messages. */
+export function addMessage(messages: Message[], userId: number, draft: NewMessage, now = Date.now()): Message {
+  const id = messages.reduce((max, m) => Math.max(max, m.id), 0) + 1;
+  const message: Message = {
+    id,
+    userId,
+    title: draft.title,
+    content: draft.content,
+    createdAt: beijingTime(now),
+    link: draft.link ?? null,
+    ...(draft.extraData === undefined ? {} : { extraData: draft.extraData }),
+    read: draft.read ?? false,
+  };
+  messages.unshift(message);
+  return message;
 }

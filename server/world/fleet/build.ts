@@ -672,6 +672,12 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
         updatedTime: exitTime ?? (toBeEntered ? addDays(anchor, -1) + 16 * HOUR : enterTime),
       });
     }
+    // A running project's order changes with every device that comes or goes.
+    if (!finished) {
+      const order = orders.find((o) => o.id === orderId)!;
+      const moves = dispatches.filter((d) => d.projectId === projectId).map((d) => d.updatedTime);
+      order.updatedTime = Math.max(order.updatedTime, ...moves);
+    }
   });
 
   /** An order that has no project (yet), with the requirement it came from. */
