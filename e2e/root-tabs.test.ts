@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../server/app';
-import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
-import { agreePrivacy, loginAs } from './login';
+import { backgroundAndBack, landOnTabs, tab, top } from './root-tabs';
 import { pullDown } from './pull-down';
 
 const ORDERS = '/v3/cs/order/rent-orders';
-const top = (page: Page) => page.locator('[data-route]').last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}，`) });
 const orderList = (page: Page) => page.locator('[data-tab="1"] .vd-page-state-list');
 const cards = (page: Page) => orderList(page).locator('.vd-order-item');
 /** How many orders the list holds; it builds only the cards near the screen. */
@@ -17,15 +14,6 @@ const pagesAsked = (standin: Standin) =>
     .find(ORDERS)
     .map((entry) => new URLSearchParams(entry.query))
     .map((query) => `${query.get('page')}:${query.get('keywords') ?? ''}`);
-
-/** A newcomer with a company, logged in as the app stores a login, on the first screen. */
-async function landOnTabs(page: Page, standin: Standin): Promise<void> {
-  await agreePrivacy(page);
-  await loginAs(page, standin, USER.complete.mobile);
-  await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
-  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-}
 
 const toEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
@@ -177,16 +165,6 @@ test('the order views: title rows by status, device requirement cards, the remar
 test.describe('a newer version', () => {
   test.use({ standinSettings: { latestVersion: '1.1.0' } });
   const versionChecks = (standin: Standin) => standin.log.find('/v2/system/product-versions/1').length;
-
-  /** The app going to the background and coming back, as the phone's activity pauses and resumes. */
-  async function backgroundAndBack(page: Page): Promise<void> {
-    for (const hidden of [true, false]) {
-      await page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    }
-  }
 
   test('is offered on the root tabs when they open and again when the app comes back', async ({ page, standin }) => {
     await landOnTabs(page, standin);

@@ -11,6 +11,8 @@ import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
 import { HomeMapBinding } from '@/pages/home/home-map-binding';
 import RootPage from '@/pages/home/RootPage.vue';
 import { MessageBindings } from '@/pages/message/message-bindings';
+import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
+import MessagePage from '@/pages/message/MessagePage.vue';
 import { OrderBinding } from '@/pages/order/order-binding';
 import OrdersPage from '@/pages/order/OrdersPage.vue';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
@@ -94,7 +96,12 @@ const routes: readonly RouteEntry[] = [
   upcoming('/project_appraise_page', '评价'),
   upcoming('/project_work_detail_page', '工作详情'),
   upcoming('/detail_map_page', '施工地点'),
-  upcoming('/message_message_page', '消息'),
+  {
+    name: MESSAGE_ROUTE,
+    page: MessagePage,
+    props: { safeBottom: true },
+    bindings: [MessageBindings],
+  },
   // The place search: opened with {"initial": a LocationInfo or none}, it pops with the chosen LocationInfo.
   {
     name: LOCATION_SEARCH_ROUTE,

@@ -30,6 +30,9 @@ async function settle(): Promise<void> {
 }
 
 const fetched = () => env.standin.log.all().map((e) => (e.query ? `${e.path}?${e.query}` : e.path));
+/** What the live data fetched, leaving out what the screens' controllers ask for themselves. */
+const polled = () =>
+  fetched().filter((path) => !path.startsWith('/v3/pub/config/') && !path.startsWith('/v3/cs/message/list'));
 
 beforeEach(() => {
   const { token } = env.standin.sessions.issue(1);
@@ -72,7 +75,7 @@ describe('live topics by screen', () => {
         '/v3/cs/message/read-state',
       ]),
     );
-    expect(registry.find(HomeController).latest.value.kind).toBe('success');
+    expect(registry.find(HomeController).state.value.status).toBe('success');
     expect(registry.find(MessageController).hasUnread.value).toBe(true);
   });
 
@@ -114,6 +117,19 @@ describe('live topics by screen', () => {
     expect(fetched()).toContain('/v3/cs/order/rent-orders/latest');
   });
 
+  it.each([
+    ['the home tab', 0, 1],
+    ['the order tab', 1, 0],
+  ])('an order refresh on %s (tab %i) fetches the latest orders at once %i time(s)', async (_, tab, times) => {
+    registry.put(SocketService, service);
+    registry.find(RootController).tabIndex.value = tab;
+    await showRoute('/home_home_page');
+    env.standin.log.clear();
+    EventBusManager.eventBus.fire(EventCode.orderRefresh);
+    await settle();
+    expect(polled().filter((path) => path === '/v3/cs/order/rent-orders/latest')).toHaveLength(times);
+  });
+
   it('resubscribes once when another screen covers them, then not while others follow', async () => {
     await showRoute('/home_home_page');
     expect(router.routerLastChange()).toBe(true);
@@ -132,7 +148,7 @@ describe('live topics by screen', () => {
   it('polls nothing while logged out', async () => {
     env.session.current = '';
     await showRoute('/home_home_page');
-    expect(fetched()).toEqual([]);
+    expect(polled()).toEqual([]);
     expect(router.currentIntervalUrls()).toContain(HOME_TOPIC);
     expect(GlobalSocket.instance.intervalUrls).toEqual([DICTIONARY_TOPIC]);
   });

@@ -11,12 +11,12 @@ import { SocketBaseModel } from '@/api/live/socket-base-model';
 import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
 import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
 import { MessageRequest } from '@/api/system/message-request';
-import { HomeController } from '@/pages/home/home-controller';
+import { HomeController, LATEST_ORDERS_TOPIC } from '@/pages/home/home-controller';
 import { RootController } from '@/pages/home/root-controller';
 import { MessageController } from '@/pages/message/message-controller';
 import { ProjectDetailController } from '@/pages/project/project-detail-controller';
 
-export const HOME_TOPIC = 'cs/order/rent-orders/latest';
+export const HOME_TOPIC = LATEST_ORDERS_TOPIC;
 export const MESSAGE_TOPIC = 'cs/message/read-state';
 const DEVICE_TOPIC = 'cs/device/device-realtime/?interval-sec=6';
 

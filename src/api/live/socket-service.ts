@@ -162,6 +162,11 @@ export class SocketService extends KYLifeCycle {
     subscriber.manualSend(path, (p) => this.sendMessage(p), this.fetchers[index]!);
   }
 
+  /** Asks for a topic at once on behalf of a screen, which knows the topic but not its subscriber. */
+  requestTopic(path: string): void {
+    for (const subscriber of this.subscribers) this.manualSend(subscriber, path);
+  }
+
   /** One message from the socket (text) or from the polling (an object). */
   onSocketMessage(raw: unknown): void {
     try {

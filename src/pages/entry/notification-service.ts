@@ -3,9 +3,12 @@ import { App } from '@capacitor/app';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { _LogUtil } from '@/core/log/log-util';
 import { routeHistory } from '@/core/navigation/route-history';
+import { appLifecycle } from '@/core/platform/app-lifecycle';
 import { platform } from '@/core/platform/platform';
+import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { MessageController } from '../message/message-controller';
 
 export const INTENT_CHANNEL = 'com.korvanta.vd_app_custom/lazyHandleIntent';
 export const GETUI_PAYLOAD_KEY = '_getui_payload';
@@ -36,6 +39,7 @@ export class NotificationService extends KYLifeCycle {
     void App.addListener('appStateChange', () => this.refreshTodos())
       .then((handle) => this.stops.push(() => void handle.remove()))
       .catch(() => {});
+    this.stops.push(appLifecycle().listen((state) => state === 'resumed' && this.onResume()));
     const bus = EventBusManager.eventBus;
     this.stops.push(bus.on(EventCode.enumChange, () => this.refreshTodos()));
     this.stops.push(
@@ -51,6 +55,11 @@ export class NotificationService extends KYLifeCycle {
   }
 
   refreshTodos(): void {}
+
+  /** Back in front: the user may have switched notifications on in the system settings meanwhile. */
+  onResume(): void {
+    if (registry.isRegistered(MessageController)) void MessageController.to.checkoutNotificationPermission();
+  }
 
   refreshEvents(): void {}
 

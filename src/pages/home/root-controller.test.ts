@@ -165,6 +165,8 @@ describe('the tabs', () => {
     const home = new HomeController();
     const rent = vi.spyOn(home, 'toDeviceRentingPage').mockResolvedValue();
     registry.put(HomeController, home);
+    // The home controller announces itself with a route change when it starts.
+    await settle();
     const seen: EventCode[] = [];
     const stop = EventBusManager.eventBus.listen((event) => seen.push(event));
     root.onTabTap(2);

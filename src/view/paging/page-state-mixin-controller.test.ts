@@ -293,6 +293,43 @@ describe('fetches that overlap', () => {
   });
 });
 
+describe('a quiet reload', () => {
+  it('takes page 1 in place of three pages without showing it load, and paging goes on from it', async () => {
+    const controller = new Catalogue();
+    const list = await started(controller);
+    await list.pullUp();
+    await list.pullUp();
+    const states: string[] = [];
+    const stop = watchStatus(controller, states);
+    await controller.reloadQuietly();
+    stop();
+    expect([shown(controller), controller.page, controller.hasMore, list.footer()]).toEqual([
+      ids(1, 10),
+      1,
+      true,
+      'idle',
+    ]);
+    expect(states).toEqual(['success']);
+    await list.pullUp();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+    expect(shown(controller)).toEqual(ids(1, 20));
+  });
+
+  it('a failure changes nothing: the rows on show stay and the next pull-up asks for the page after them', async () => {
+    const controller = new Catalogue();
+    const list = await started(controller);
+    await list.pullUp();
+    const before = controller.state.value;
+    env.standin.faults.add({ path: PATH, status: 500 });
+    await controller.reloadQuietly();
+    expect(controller.state.value).toBe(before);
+    expect([controller.page, controller.hasMore]).toEqual([2, true]);
+    await list.pullUp();
+    expect(pagesAsked()).toEqual(['1', '2', '1', '3']);
+    expect(shown(controller)).toEqual(ids(1, 30));
+  });
+});
+
 describe('the two fetch modes', () => {
   it('the default shows loading while a first page is fetched with nothing held, but not over records', async () => {
     const controller = new Catalogue();

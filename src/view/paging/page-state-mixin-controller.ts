@@ -126,27 +126,38 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     list.finishLoad(outcome === 'failed' ? 'failed' : this.hasMore ? 'more' : 'noMore');
   }
 
+  /**
+   * Fetches page 1 again without showing it: its answer replaces what is held, as a reload's does (the
+   * records, `page`, `hasMore`, the footer); a failure is logged and changes nothing, so the records on show
+   * stay and the next pull-up goes on after them. For a list told from outside that something new arrived.
+   */
+  async reloadQuietly(): Promise<void> {
+    const outcome = await this.fetchPage(1, true);
+    const list = this._refreshController;
+    if (outcome === 'applied' && list && !list.isBusy) list.finishLoad(this.hasMore ? 'more' : 'noMore');
+  }
+
   /** Starts a fetch; what it resolves with is what the newest fetch came to. */
-  private fetchPage(): Promise<FetchOutcome> {
+  private fetchPage(page = this.page, quiet = false): Promise<FetchOutcome> {
     const ticket = ++this.started;
-    const fetch: Fetch = { done: this.fetchOnce(ticket), settled: false };
+    const fetch: Fetch = { done: this.fetchOnce(ticket, page, quiet), settled: false };
     void fetch.done.then(() => (fetch.settled = true));
     this.newest = fetch;
     return fetch.done;
   }
 
-  private async fetchOnce(ticket: number): Promise<FetchOutcome> {
-    const page = this.page;
+  private async fetchOnce(ticket: number, page: number, quiet: boolean): Promise<FetchOutcome> {
     // A fetch that a newer one has overtaken leaves everything to that one.
     const overtaken = () => ticket !== this.started;
     try {
       const load = this.getPageDataList;
-      if (page === 1 && this.items.length === 0 && this.fetchMode === PageFetchMode.showLoading) {
+      if (!quiet && page === 1 && this.items.length === 0 && this.fetchMode === PageFetchMode.showLoading) {
         this.publish('loading');
       }
       const answer = await load(String(page), PAGE_SIZE);
       if (overtaken()) return await this.newest!.done;
       const data = checkedPage(answer);
+      this.page = page;
       if (page === 1) this.items.splice(0);
       this.items.push(...data.data);
       this.hasMore = this.items.length < data.total;
@@ -159,6 +170,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     } catch (error) {
       if (overtaken()) return await this.newest!.done;
       _LogUtil.e(error);
+      if (quiet) return 'failed';
       if (page === 1) {
         // Nothing of this query is held now: no further page follows until a first page arrives.
         this.hasMore = false;
