@@ -52,7 +52,8 @@ test('the developer switch brings the inspector and the console, and takes them 
   expect(shared).toMatch(/^Uri: .*\/v3\/pub\/config\/app-config\/cs_home\nstartTime: \d+:\d\d:\d\d, method: GET/);
   expect(shared).toContain('X-Auth-Token: [******]');
   expect(shared).not.toContain(token);
-  expect(standin.log.find('/v3/pub/config/app-config/cs_home')[0]?.headers).toHaveProperty('qor_start_time');
+  // The home tab beneath asks for the same configuration before the switch: the button's request is the last.
+  expect(standin.log.find('/v3/pub/config/app-config/cs_home').at(-1)?.headers).toHaveProperty('qor_start_time');
 
   // The console: the captured lines, filtered by an expression, shared.
   await page
@@ -87,9 +88,10 @@ test('the developer switch brings the inspector and the console, and takes them 
   // Off: the button is gone and requests carry no time stamp.
   await toggle.tap();
   await expect(panelButton(page)).toHaveCount(0);
+  const before = standin.log.find('/v3/pub/config/app-config/cs_home').length;
   await page.getByRole('button', { name: '发送请求' }).tap();
-  await expect.poll(() => standin.log.find('/v3/pub/config/app-config/cs_home').length).toBe(2);
-  expect(standin.log.find('/v3/pub/config/app-config/cs_home')[1]?.headers).not.toHaveProperty('qor_start_time');
+  await expect.poll(() => standin.log.find('/v3/pub/config/app-config/cs_home').length).toBe(before + 1);
+  expect(standin.log.find('/v3/pub/config/app-config/cs_home').at(-1)?.headers).not.toHaveProperty('qor_start_time');
 });
 
 test('with the switch on at start, the inspector lists ten answers and ten more as it is scrolled', async ({

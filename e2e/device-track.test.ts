@@ -104,7 +104,7 @@ test('the chart block spins while the day loads and says "暂无数据" for a da
   await loginAs(page, standin, '13800000001');
   await page.goto(OPENER);
   await page.locator('.van-cell', { hasText: 'working' }).first().tap();
-  await expect(page.locator('.ky-appbar')).toBeVisible();
+  await expect(page.locator('[data-route]').last().locator('.ky-appbar')).toBeVisible();
   await expect(page.locator('[aria-busy="true"] .van-loading')).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Progress bar' })).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();

@@ -40,7 +40,7 @@ describe('the carousel', () => {
     expect(await played([3], [3100, 10_000])).toEqual([0, 0]);
   });
 
-  it('a tap on an entry opens its address outside the app; the placeholder asks the server again', async () => {
+  it('a tap on an entry opens its web address outside the app; the placeholder asks the server again', async () => {
     const home = new HomeController();
     const read = vi.spyOn(home, 'getCarouselConfig').mockResolvedValue();
     const view = mount(HomeSwiper, { props: { controller: home } });
@@ -48,7 +48,12 @@ describe('the carousel', () => {
     expect(read).toHaveBeenCalledOnce();
     home.carouselItems.push({ uri: 'assets/images/none.png?v=1', schema: 'https://example.cn/a', duration: 5 });
     await flushPromises();
-    await view.find('.vd-home-swiper__item').trigger('click');
+    home.carouselItems.push({ uri: 'assets/images/none.png?v=2', schema: 'tel:4008861808', duration: 5 });
+    await flushPromises();
+    const [web, tel] = view.findAll('.vd-home-swiper__item');
+    await web!.trigger('click');
+    // Only web pages leave the app; the server's other kinds of address are ignored.
+    await tel!.trigger('click');
     await flushPromises();
     expect((platform().launcher as FakeLauncher).opened).toEqual(['https://example.cn/a']);
     view.unmount();
