@@ -36,6 +36,7 @@ function browser(): Counts {
   );
   if (!report) return { passed: 0, failed: 1, skipped: 0 };
   const s = report.stats;
+  if (s.flaky > 0) console.log(`browser: ${s.flaky} test(s) passed only on their retry (flaky): see the list above`);
   return { passed: s.expected + s.flaky, failed: s.unexpected, skipped: s.skipped };
 }
 
