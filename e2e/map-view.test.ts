@@ -26,7 +26,9 @@ test('the harness draws every overlay kind and the own position', async ({ page 
   await expect(map.getByRole('img', { name: '不绘制' })).toHaveCount(0);
   await expect
     .poll(() =>
-      map.locator('.map-marker__picture').evaluateAll((all) => all.every((img) => img.style.visibility === 'visible')),
+      map
+        .locator('.map-marker__picture')
+        .evaluateAll((all) => all.every((img) => getComputedStyle(img).visibility === 'visible')),
     )
     .toBe(true);
   const textures = await map.locator('path[data-texture]').evaluateAll((paths) => paths.map((p) => p.dataset.texture));

@@ -37,7 +37,7 @@ test('the devices near the located site are on the map; the sheet snaps to half 
     .poll(() =>
       page
         .locator('.map-view .map-marker__picture')
-        .evaluateAll((all) => all.every((img) => (img as HTMLElement).style.visibility === 'visible')),
+        .evaluateAll((all) => all.every((img) => getComputedStyle(img).visibility === 'visible')),
     )
     .toBe(true);
   await expect(page.getByRole('button', { name: '业务专员' })).toBeVisible();

@@ -47,7 +47,8 @@ function styleMarkerPicture(picture: HTMLImageElement, marker: MapMarker): void 
 
 function showPicture(picture: HTMLImageElement, width: number): void {
   picture.style.width = `${width}px`;
-  picture.style.visibility = 'visible';
+  // Shown as its page is: a page covered by another hides its markers too.
+  picture.style.visibility = 'inherit';
 }
 
 function markerPicture(url: string, marker: MapMarker, icons: IconUrls): HTMLImageElement {
