@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../server/app';
 import { USER } from '../server/world/ids';
+import { openLastPicture } from './capture-gallery';
 import { expect, test } from './fixtures';
 import { loginAs } from './login';
 import { seedStore } from './standin-hook';
@@ -71,12 +72,7 @@ test('the rental app lists a day of captures, loads a picked range, refreshes on
   expect(sent(standin, V2)[2]!.get('time_from')).toBe(picked);
   await expect(groups.first()).toBeVisible();
 
-  const pictures = groups.first().locator('.snapshot-group__picture');
-  const count = await pictures.count();
-  await pictures.nth(count - 1).tap();
-  const gallery = page.locator('.ky-gallery');
-  await expect(gallery).toBeVisible();
-  if (count > 1) await expect(gallery.locator('.van-image-preview__index')).toHaveText(`${count} / ${count}`);
+  const gallery = await openLastPicture(page, groups.first());
   await expect.poll(() => gallery.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await page.screenshot({ path: 'test-results/screenshots/device-capture-gallery.png' });
   // Back closes the gallery before the page.

@@ -25,6 +25,9 @@ import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/o
 import { SUCCESS_ROUTE } from '@/pages/success/open-success';
 import { SharedDeviceMapDetailBinding } from '@/domain/device/shared-device-map-detail-controller';
 import { SharedDeviceDetailBinding } from '@/domain/device/shared-device-detail-controller';
+import BlockAreaView from '@/pages/device/BlockAreaView.vue';
+import { DevicesBinding } from '@/pages/device/devices-controller';
+import { WorkDetailBinding } from '@/pages/project/work-detail-controller';
 
 /** An integer argument; 0 when it is absent or no integer. */
 function intArg(value: unknown): number {
@@ -52,7 +55,7 @@ const routes: readonly RouteEntry[] = [
     page: RootPage,
     guards: [ensureAuth],
     // The controllers of every tab live as long as the root tabs.
-    bindings: [HomeMapBinding, OrderBinding, MessageBindings],
+    bindings: [HomeMapBinding, OrderBinding, DevicesBinding, MessageBindings],
   },
   upcoming('/user_login_root_page', '青禾云租赁'),
   upcoming('/home_splash_page', '欢迎使用'),
@@ -68,6 +71,7 @@ const routes: readonly RouteEntry[] = [
   {
     name: '/device_map_detail_page',
     page: () => import('@/domain/device/SharedDeviceMapDetailPage.vue'),
+    props: { actionArea: BlockAreaView },
     bindings: [SharedDeviceMapDetailBinding],
   },
   // Opened with {"deviceInfo": the device record, "fromProject": whether a project screen opened it}.
@@ -94,7 +98,12 @@ const routes: readonly RouteEntry[] = [
     props: (page) => ({ id: intArg(page.args.projectId), role: 'customer' }),
   },
   upcoming('/project_appraise_page', '评价'),
-  upcoming('/project_work_detail_page', '工作详情'),
+  // A dispatch's daily work records: {"dispatchId", "dateRange"}.
+  {
+    name: '/project_work_detail_page',
+    page: () => import('@/pages/project/WorkDetailPage.vue'),
+    bindings: [WorkDetailBinding],
+  },
   upcoming('/detail_map_page', '施工地点'),
   {
     name: MESSAGE_ROUTE,

@@ -6,12 +6,13 @@ import { useStandin } from '@/core/testing/standin';
 import { GlobalSocket, DICTIONARY_TOPIC } from '@/api/live/global-socket';
 import { SocketService } from '@/api/live/socket-service';
 import { fakeSockets } from '@/api/live/testing-socket';
+import { DevicesController } from '@/pages/device/devices-controller';
 import { HomeController } from '@/pages/home/home-controller';
 import { RootController } from '@/pages/home/root-controller';
 import { FakeUpdateChecks } from '@/pages/home/testing-update-checks';
 import { MessageController } from '@/pages/message/message-controller';
 import { ProjectDetailController } from '@/pages/project/project-detail-controller';
-import { HOME_TOPIC, MESSAGE_TOPIC, RouterSocket } from './router-socket';
+import { DEVICE_LIST_TOPIC, HOME_TOPIC, MESSAGE_TOPIC, RouterSocket } from './router-socket';
 
 const env = useStandin();
 let history: RouteHistory;
@@ -56,6 +57,7 @@ beforeEach(() => {
   registry.put(HomeController, new HomeController());
   registry.put(MessageController, new MessageController());
   registry.put(ProjectDetailController, new ProjectDetailController());
+  registry.put(DevicesController, new DevicesController());
 });
 
 afterEach(() => {
@@ -137,6 +139,22 @@ describe('live topics by screen', () => {
     expect(router.routerLastChange()).toBe(true);
     history.names.push('/device_detail_page');
     expect(router.routerLastChange()).toBe(false);
+  });
+
+  it("polls the company's devices only while their page flag is set, for the device list", async () => {
+    await showRoute('/home_home_page');
+    expect(router.intervalUrls).not.toContain(DEVICE_LIST_TOPIC);
+    expect(fetched()).not.toContain(expect.stringContaining('device-collections'));
+    router.deviceList.active = true;
+    service.subscribe();
+    await settle();
+    expect(fetched()).toContain('/v3/co/device/device-collections?is_active=true');
+    const devices = registry.find(DevicesController);
+    expect(devices.state.value.status).toBe('success');
+    expect(devices.state.value.value.length).toBeGreaterThan(0);
+    // The next screen on top ends it, as it ends every screen's topics.
+    await showRoute('/home_home_page', '/order_detail_page');
+    expect(router.intervalUrls).toEqual([]);
   });
 
   it('drops an answer whose controller is not registered', async () => {

@@ -3,6 +3,8 @@ import { KYLog } from '@/kit/utils/ky-log';
 import { textForm } from '@/kit/utils/text-form';
 import type { RouteHistory } from '@/core/navigation/route-history';
 import { registry } from '@/core/registry/service-registry';
+import { CoDeviceDeviceCollectionRequest } from '@/api/device/co-device-device-collection-request';
+import { DeviceCollectionEntityDeviceCollection } from '@/api/device/collection-records';
 import { DeviceRealtimeCsDeviceRealtime } from '@/api/device/realtime-records';
 import { CsDeviceDeviceRealtimeRequest } from '@/api/device/cs-device-device-realtime-request';
 import type { BaseSocketRes } from '@/api/live/base-socket-res';
@@ -11,6 +13,7 @@ import { SocketBaseModel } from '@/api/live/socket-base-model';
 import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
 import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
 import { MessageRequest } from '@/api/system/message-request';
+import { DevicesController } from '@/pages/device/devices-controller';
 import { HomeController, LATEST_ORDERS_TOPIC } from '@/pages/home/home-controller';
 import { RootController } from '@/pages/home/root-controller';
 import { MessageController } from '@/pages/message/message-controller';
@@ -18,6 +21,7 @@ import { ProjectDetailController } from '@/pages/project/project-detail-controll
 
 export const HOME_TOPIC = LATEST_ORDERS_TOPIC;
 export const MESSAGE_TOPIC = 'cs/message/read-state';
+export const DEVICE_LIST_TOPIC = 'co/device/device-collections';
 const DEVICE_TOPIC = 'cs/device/device-realtime/?interval-sec=6';
 
 const HOME_ROUTE = '/home_home_page';
@@ -65,6 +69,17 @@ class MessagePageState {
   }
 }
 
+/** A screen listing the company's devices: their records. No screen sets its flag yet. */
+class DeviceListPageState {
+  active = false;
+
+  async requestSupplement(path: string, deliver: Deliver): Promise<void> {
+    if (path !== DEVICE_LIST_TOPIC) return;
+    const page = await CoDeviceDeviceCollectionRequest.getV3CoDeviceCollections();
+    deliver(page.data.map((device) => DeviceCollectionEntityDeviceCollection.toJson(device)));
+  }
+}
+
 function liveDataError(error: unknown): void {
   KYLog.e(`Socket ==> onMessage error: ${textForm(error)}`);
 }
@@ -77,6 +92,7 @@ export class RouterSocket extends SocketBaseModel {
   readonly home = new HomePageState();
   readonly project = new ProjectDetailPageState();
   readonly message = new MessagePageState();
+  readonly deviceList = new DeviceListPageState();
   private stop: (() => void) | undefined;
 
   constructor(
@@ -95,6 +111,7 @@ export class RouterSocket extends SocketBaseModel {
       if (this.project.active && this.project.deviceIdList.length > 0)
         runs.push(this.project.requestSupplement(path, deliver));
       if (this.message.active) runs.push(this.message.requestSupplement(path, deliver));
+      if (this.deviceList.active) runs.push(this.deviceList.requestSupplement(path, deliver));
       return Promise.all(runs).then(() => undefined);
     };
   }
@@ -117,6 +134,7 @@ export class RouterSocket extends SocketBaseModel {
     if (this.home.active) topics.push(HOME_TOPIC);
     if (this.project.enable) topics.push(this.project.deviceRealtime);
     if (this.message.active) topics.push(MESSAGE_TOPIC);
+    if (this.deviceList.active) topics.push(DEVICE_LIST_TOPIC);
     return topics;
   }
 
@@ -135,6 +153,7 @@ export class RouterSocket extends SocketBaseModel {
     this.home.active = false;
     this.project.active = false;
     this.message.active = false;
+    this.deviceList.active = false;
   }
 
   /** Sets the flags for the screen on top; answers whether to resubscribe. */
@@ -168,5 +187,6 @@ export class RouterSocket extends SocketBaseModel {
       registry.find(ProjectDetailController).onDeviceRealtime(message.data).catch(liveDataError);
     } else if (message.path === MESSAGE_TOPIC)
       registry.find(MessageController).changeState(message.data).catch(liveDataError);
+    else if (message.path === DEVICE_LIST_TOPIC) registry.find(DevicesController).changeState(message.data);
   }
 }

@@ -1,12 +1,11 @@
 import { shallowRef } from 'vue';
-import { KYRefreshController } from '@/kit/refresh/ky-refresh-controller';
 import { installedAppName, RENTAL_APP_NAME } from '@/core/config/app-flavour';
-import { isRequestError } from '@/core/http/request-error';
 import { DeviceSnapshortCsDeviceSnapshot } from '@/api/device/camera-records';
 import { CsDeviceDeviceSnapshotsRequest } from '@/api/device/cs-device-device-snapshots-request';
 import { DeviceInfoRequest } from '@/api/device/device-info-request';
 import { VideoSnapshot } from '@/native/media/media-records';
 import { firstCaptureRange, pickableCaptureRange } from './capture-range';
+import { SnapshotListState } from './snapshot-list-state';
 
 export interface SharedCaptureOptions {
   now?: () => Date;
@@ -14,32 +13,22 @@ export interface SharedCaptureOptions {
   appName?: () => string;
 }
 
-function errorTextOf(error: unknown): string {
-  return isRequestError(error) && error.message !== '' ? error.message : String(error);
-}
-
 /**
  * The snapshot screen's state: a time range, and the picture groups of the device in it, loaded whole on every
- * pull and every change of a time. Errors stay on the screen as a text. When loads overlap, the last one begun
- * is the one shown.
+ * pull and every change of a time (there is no paging: one page holds the range).
  */
-export class SharedCapturePageState {
-  readonly loading = shallowRef(true);
-  readonly errorText = shallowRef('');
-  readonly snapshots = shallowRef<VideoSnapshot[]>([]);
-  /** Its refreshes and loads are ended here. */
-  readonly refreshController = new KYRefreshController();
+export class SharedCapturePageState extends SnapshotListState {
   readonly startTimeText = shallowRef('');
   readonly endTimeText = shallowRef('');
   private readonly now: () => Date;
   private readonly appName: () => string;
-  private loads = 0;
 
   constructor(
     readonly deviceId: number,
     readonly dateRange: readonly string[],
     options: SharedCaptureOptions = {},
   ) {
+    super();
     this.now = options.now ?? (() => new Date());
     this.appName = options.appName ?? installedAppName;
     const day = firstCaptureRange([], this.now());
@@ -55,15 +44,6 @@ export class SharedCapturePageState {
     return pickableCaptureRange(this.dateRange, this.now()).latest;
   }
 
-  get isEmpty(): boolean {
-    return this.snapshots.value.length === 0;
-  }
-
-  /** The groups as the gallery shows them: a title and the pictures. */
-  get groupCapture(): { title: string; urls: string[] }[] {
-    return this.snapshots.value.map((group) => ({ title: group.title ?? '', urls: group.urls }));
-  }
-
   /** Starts on the last day of the opener's range when that is past, then loads. */
   initState(): void {
     const first = firstCaptureRange(this.dateRange, this.now());
@@ -72,36 +52,9 @@ export class SharedCapturePageState {
     void this.onRefresh();
   }
 
-  async onRefresh(): Promise<void> {
-    const refresh = this.refreshController;
-    refresh.refreshing.value = true;
-    refresh.resetFooter();
-    // A newer load ends the indicator itself.
-    if (!(await this.feachData())) return;
-    refresh.finishRefresh();
-    refresh.finishLoad('noMore');
-  }
-
-  /** There is no paging: the first load brings the whole range. */
-  async onLoad(): Promise<void> {
-    this.refreshController.finishLoad('noMore');
-  }
-
-  /** Loads the range; false when a newer load began meanwhile, whose answer is the one kept. */
-  async feachData(): Promise<boolean> {
-    const load = ++this.loads;
-    if (!this.loading.value && this.snapshots.value.length === 0) this.loading.value = true;
-    this.errorText.value = '';
-    try {
-      const groups = await this.getCaptureData(this.endTimeText.value, this.startTimeText.value);
-      if (load !== this.loads) return false;
-      this.snapshots.value = groups;
-    } catch (error) {
-      if (load !== this.loads) return false;
-      this.errorText.value = errorTextOf(error);
-    }
-    this.loading.value = false;
-    return true;
+  protected override async loadPage(): Promise<[number, VideoSnapshot[]]> {
+    const groups = await this.getCaptureData(this.endTimeText.value, this.startTimeText.value);
+    return [groups.length, groups];
   }
 
   /** The groups of the range in the server's order, from the API the app's flavour uses. */
