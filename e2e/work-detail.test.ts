@@ -42,7 +42,10 @@ async function openDispatch(page: Page, standin: Standin, dispatch: Dispatch): P
 
 const actions = (page: Page) => page.locator('.block-area .ky-button');
 
-test("a dispatch's track screen opens its live video, its captures and its work log", async ({ page, standin }) => {
+test("a dispatch's track screen opens its live video, its captures, its detail and its work log", async ({
+  page,
+  standin,
+}) => {
   const fleet = standin.world.fleet;
   const dispatch = dispatchOf(
     standin,
@@ -68,6 +71,12 @@ test("a dispatch's track screen opens its live video, its captures and its work 
   await actions(page).getByText('抓拍').tap();
   const captures = page.locator('.shared-capture-page');
   await expect(captures.locator('.snapshot-group').first()).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await settled(page);
+
+  await actions(page).getByText('详情').tap();
+  await expect(page.locator('.device-detail-page .ky-bar')).toContainText('设备详情');
   await settled(page);
   await page.goBack();
   await settled(page);
