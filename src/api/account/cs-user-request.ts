@@ -7,8 +7,14 @@ import { UserServiceUser, UserServiceUserRefineInfoRequest } from './customer-us
 export class CsUserRequest {
   private constructor() {}
 
-  static getV3CsUserInfo(): Promise<UserServiceUser> {
-    return send({ method: 'GET', path: '/v3/cs/user/user-info', result: shape.record(UserServiceUser) });
+  /** The profile of the login; with `candidateToken`, of that token's login, leaving the session alone. */
+  static getV3CsUserInfo(candidateToken?: string): Promise<UserServiceUser> {
+    return send({
+      method: 'GET',
+      path: '/v3/cs/user/user-info',
+      result: shape.record(UserServiceUser),
+      candidateToken,
+    });
   }
 
   static updateV3CsUserRefineInfo(body: UserServiceUserRefineInfoRequest): Promise<string> {

@@ -13,6 +13,8 @@ export interface Endpoint<R> {
   /** The body record's write. */
   body?: Record<string, unknown>;
   result: ResultShape<R>;
+  /** Sent under this token instead of the session's, leaving the session alone (`HttpRequest.candidateToken`). */
+  candidateToken?: string;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -33,7 +35,9 @@ export async function send<R>(endpoint: Endpoint<R>): Promise<R> {
   } catch (error) {
     throw new RequestError(`The call cannot be sent: ${messageOf(error)}`, 'invalid');
   }
-  const response = await httpInstance().request(endpoint.method, path, query, endpoint.body);
+  const response = await httpInstance().request(endpoint.method, path, query, endpoint.body, {
+    candidateToken: endpoint.candidateToken,
+  });
   if (!isJsonObject(response.body)) {
     throw new RequestError(`The answer is no JSON envelope (HTTP ${response.status})`, 'decode', response.status);
   }

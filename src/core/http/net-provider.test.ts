@@ -273,3 +273,27 @@ describe('error interceptor', () => {
     );
   });
 });
+
+describe('a request under a token still to be confirmed', () => {
+  const asCandidate = (token: string) =>
+    client().request('GET', '/v3/pub/health', '', undefined, { candidateToken: token });
+
+  it("sends that token in place of the session's, and a renewed one in its answer is not taken", async () => {
+    env.session.current = 'current';
+    env.standin.faults.add({ path: '/v3/pub/health', headers: { 'X-Auth-Token': 'renewed' } });
+    await asCandidate('candidate');
+    expect(env.standin.log.find('/v3/pub/health')[0]?.headers['x-auth-token']).toBe('candidate');
+    expect(env.session.current).toBe('current');
+  });
+
+  it.each([
+    ['a 401', { status: 401, text: '' }, 'unauthorized'],
+    ['a refusal', { failMessage: '登录已失效' }, 'response'],
+  ])('fails on %s without a toast, a logout or the login page', async (_name, fault, kind) => {
+    const toast = toasts();
+    env.standin.faults.add({ path: '/v3/pub/health', ...fault });
+    const error = await failure(asCandidate('candidate'));
+    expect(error.kind).toBe(kind);
+    expect([toast.mock.calls.length, env.session.logouts, env.navigation.toLoginCalls]).toEqual([0, 0, 0]);
+  });
+});

@@ -16,6 +16,17 @@ export interface HttpRequest {
   readonly body: string | undefined;
   /** The login it was sent under (`HttpSession.login`); set by the app's headers. */
   readonly login?: number;
+  /**
+   * A token still to be confirmed, sent in place of the session's. Its
+   * answer leaves the session alone: no renewed token is taken, a 401 logs
+   * nobody out, and failures show no toast (the caller tells the user).
+   */
+  readonly candidateToken?: string;
+}
+
+export interface RequestOptions {
+  /** See `HttpRequest.candidateToken`. */
+  candidateToken?: string;
 }
 
 export interface HttpResponse {
@@ -107,12 +118,19 @@ export class BaseProvider {
     return this.request('DELETE', path, '');
   }
 
-  async request(method: HttpMethod, path: string, query: string, body?: unknown): Promise<HttpResponse> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    query: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
     let request: HttpRequest = {
       method,
       url: `${this.baseUrl}${path}${query ? `?${query}` : ''}`,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
       body: body === undefined ? undefined : encodeJson(body),
+      ...(options.candidateToken === undefined ? {} : { candidateToken: options.candidateToken }),
     };
     for (const modify of this.requestModifiers) request = await modify(request);
 
@@ -241,9 +259,11 @@ export class NetProvider extends BaseProvider {
    */
   static responseExceptionInterceptor: ResponseModifier = (request, response) => {
     const path = pathOf(request.url);
-    const quiet = quietPaths.some((p) => path.includes(p));
+    const candidate = request.candidateToken !== undefined;
+    const quiet = candidate || quietPaths.some((p) => path.includes(p));
     if (response.status === 401) {
       if (!quiet) toast('账户未授权');
+      if (candidate) throw new RequestError('Operation Unauthorized', 'unauthorized', 401);
       const { session, navigation } = httpContext();
       if (navigation.currentRoute() !== LOGIN_ROUTE && unauthorisedLogin.get(session) !== session.login()) {
         unauthorisedLogin.set(session, session.login());
@@ -265,7 +285,7 @@ export class NetProvider extends BaseProvider {
 const appHeaders: RequestModifier = (request) => {
   const app = httpContext().app();
   const session = httpContext().session;
-  const token = session.token();
+  const token = request.candidateToken ?? session.token();
   const headers: Record<string, string> = { ...request.headers };
   if (token !== '') headers['X-Auth-Token'] = token;
   const info = app.packageInfo;
@@ -295,7 +315,7 @@ const isInteger = (value: unknown): boolean => typeof value === 'number' && Numb
 /** A renewed token is taken, and list answers get one shape of paging fields. */
 const captureTokenAndPaging: ResponseModifier = (request, response) => {
   const renewed = response.headers.get('x-auth-token');
-  if (isNotEmpty(renewed)) {
+  if (isNotEmpty(renewed) && request.candidateToken === undefined) {
     const session = httpContext().session;
     // For an answer to any request of the current login, so a server that
     // renews the token with every answer keeps the newest; a late answer

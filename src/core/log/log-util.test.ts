@@ -28,6 +28,32 @@ describe('_LogUtil', () => {
     expect(lines).toEqual([START, `VD-LOG ⛔ | ${'a'.repeat(256)}`, 'VD-LOG ⛔ | b', END]);
   });
 
+  it.each([
+    ['a JSON object', '{"todo_type":"x","auth_token":"tk-5f2a9c77"}', '{"todo_type":"x","auth_token":"***"}'],
+    [
+      'JSON inside a JSON text',
+      '{"attach":"{\\"order_id\\":7,\\"auth_token\\":\\"tk-5f2a9c77\\"}"}',
+      '{"attach":"{\\"order_id\\":7,\\"auth_token\\":\\"***\\"}"}',
+    ],
+    ['spaces and an empty token', '{ "auth_token" : "" , "a": 1}', '{ "auth_token" : "***" , "a": 1}'],
+    ['a bare value', '{"auth_token":123456789}', '{"auth_token":***}'],
+    [
+      'a query item',
+      'https://m.example.cn/a?x=1&auth_token=tk-5f2a9c77#top',
+      'https://m.example.cn/a?x=1&auth_token=***#top',
+    ],
+  ])('never shows an "auth_token" value: %s', (_name, message, shown) => {
+    const lines = capturePrint();
+    _LogUtil.e(message);
+    expect(lines).toEqual([`VD-LOG ⛔ ${shown}`]);
+  });
+
+  it('masks a token before a long text is cut into pieces', () => {
+    const lines = capturePrint();
+    _LogUtil.e(`${'a'.repeat(250)}{"auth_token":"tk-5f2a9c77"}`);
+    expect(lines.join('')).not.toContain('5f2a');
+  });
+
   it('follows a lowered filter', () => {
     const lines = capturePrint();
     _LogUtil.setFilterLevel(Level.verbose);

@@ -1,6 +1,7 @@
 import { debugPrint } from '@/kit/utils/debug-print';
 import { textForm } from '@/kit/utils/text-form';
 import { KYLogLevel as Level } from '@/kit/utils/ky-log';
+import { withoutAuthTokens } from './masked';
 
 /** The app logger's levels and marks are the kit's. */
 export { KYLogLevel as Level } from '@/kit/utils/ky-log';
@@ -30,7 +31,7 @@ export function splitPieces(text: string, size = PIECE): string[] {
   return pieces;
 }
 
-/** The app's logger: tag "VD-LOG", an emoji per level, long texts in pieces. */
+/** The app's logger: tag "VD-LOG", an emoji per level, long texts in pieces, login tokens masked. */
 export class _LogUtil {
   static _filterLevel: Level = Level.warning;
 
@@ -56,7 +57,7 @@ export class _LogUtil {
 
   static _printLog(tag: string, level: Level, message: unknown): void {
     if (level.value < _LogUtil._filterLevel.value) return;
-    const text = textForm(message);
+    const text = withoutAuthTokens(textForm(message));
     const mark = level.emoji;
     if (text.length <= PIECE) {
       debugPrint(`${tag} ${mark} ${text}`);
