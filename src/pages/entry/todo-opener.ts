@@ -1,0 +1,54 @@
+import { _LogUtil } from '@/core/log/log-util';
+import { appNavigator } from '@/core/navigation/current-navigator';
+import type { RouteHistory } from '@/core/navigation/route-history';
+import { registry } from '@/core/registry/service-registry';
+import { textForm } from '@/kit/utils/text-form';
+import { BillDetailController } from '@/domain/bill/bill-detail-controller';
+import { openBrowser } from '@/native/webview/open-browser';
+import { toWebviewPage } from '@/native/webview/to-webview-page';
+import { openRequirementDetail } from '../order-create/open-requirement';
+import type { TodoScreen, TodoTarget } from './todo-route';
+
+/** How a screen that is open already shows another id; none where the screen has no such reload. */
+const reloads: Record<TodoScreen, ((id: number) => Promise<void>) | undefined> = {
+  order: undefined,
+  bill: (id) =>
+    registry.isRegistered(BillDetailController)
+      ? registry.find(BillDetailController).fetchProjectDetail(id)
+      : Promise.resolve(),
+  project: undefined,
+};
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => _LogUtil.e(`${what}: ${textForm(error)}`);
+}
+
+/**
+ * Opens where a to-do leads. A screen already in the history is reloaded
+ * with the new id and brought back to the top (pages above it are popped)
+ * instead of opening a second copy. Nothing waits for an opened page to close.
+ */
+export async function openTodo(target: TodoTarget, history: RouteHistory): Promise<void> {
+  const navigator = appNavigator();
+  switch (target.kind) {
+    case 'screen': {
+      if (!history.contains(target.route)) {
+        void navigator.toNamed(target.route, { args: target.args });
+        return;
+      }
+      reloads[target.screen]?.(target.id).catch(logFailure(`reload of ${target.route}`));
+      await navigator.popUntil(target.route);
+      return;
+    }
+    case 'requirement':
+      // A failed fetch opens nothing; the HTTP client has told the user why.
+      openRequirementDetail(target.id).catch(logFailure('requirement detail'));
+      return;
+    case 'webPage':
+      void toWebviewPage(target.url);
+      return;
+    case 'browser':
+      await openBrowser(target.url);
+      return;
+  }
+}
