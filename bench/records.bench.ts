@@ -5,7 +5,7 @@ import { shape } from '../src/api/request/shapes';
 import { DeviceapiDeviceHistoryDetailVo } from '../src/api/device/history-records';
 import { ProjectDetail } from '../src/api/project/project-detail-records';
 import { dispatch, projectDetail, requirement, schedule } from '../src/api/testing/project-samples';
-import { median, type BenchResult } from './timing';
+import { pairedMedians, type BenchResult } from './timing';
 
 const Channel = defineRecord('BenchChannel', 'B', { channel_no: t.int, name: t.str, online: t.bool });
 const Monitor = defineRecord('BenchMonitor', 'B', {
@@ -33,10 +33,18 @@ const Device = defineRecord('BenchDevice', 'B', {
   tags: t.strings,
   pictures: t.strings,
   updated_at: t.str,
+  trace_id: t.any,
 });
 
+/**
+ * How the numbers of an answer are written: all as `JSON.stringify` writes them, one integral decimal (7.0) in the
+ * last record, or integral decimals and integers beyond 2^53 throughout, as answers with prices, readings and long
+ * ids have.
+ */
+export type NumberForms = 'plain' | 'one decimal' | 'throughout';
+
 /** An answer of `count` device-like records, with nested objects and lists. */
-export function deviceAnswer(count: number): string {
+export function deviceAnswer(count: number, forms: NumberForms = 'plain'): string {
   const data = Array.from({ length: count }, (_, i) => ({
     id: 100000 + i,
     device_name: `挖掘机-${i}`,
@@ -65,8 +73,19 @@ export function deviceAnswer(count: number): string {
     tags: ['自有', '包月'],
     pictures: [`https://img.example.com/devices/${i}.png`],
     updated_at: '2026-12-21 10:30:00',
+    trace_id: 700000 + i,
   }));
-  return JSON.stringify({ success: true, data, page: 1, size: count, total: count, error_message: null });
+  const text = JSON.stringify({ success: true, data, page: 1, size: count, total: count, error_message: null });
+  if (forms === 'one decimal') {
+    // In the last record, so that nothing short of the whole answer finds it.
+    const at = text.lastIndexOf('"tonnage":7.5');
+    return `${text.slice(0, at)}"tonnage":7.0${text.slice(at + '"tonnage":7.5'.length)}`;
+  }
+  if (forms === 'plain') return text;
+  return text
+    .replaceAll('"tonnage":7.5', '"tonnage":7.0')
+    .replace(/"work_hours_total":(\d+),/g, '"work_hours_total":$1.0,')
+    .replace(/"trace_id":(\d+)/g, (_m, id: string) => `"trace_id":9${id.padStart(18, '0')}`);
 }
 
 const minute = (i: number) =>
@@ -119,15 +138,31 @@ export function projectDetailAnswer(dispatches = 50, days = 30): string {
   return JSON.stringify({ success: true, data, error_message: null });
 }
 
-/** Decoding and reading an answer as a ratio to JSON.parse of the same text, in one run. */
+/** Decoding and reading an answer as a ratio to JSON.parse of the same text, the two alternated in one run. */
 function ratioToParse(name: string, text: string, read: (body: unknown) => unknown, target?: number): BenchResult {
-  const baselineMs = median(() => JSON.parse(text));
-  const measuredMs = median(() => read(decodeJson(text)));
-  return { name, baselineMs, measuredMs, ratio: measuredMs / baselineMs, target };
+  const paired = pairedMedians(
+    () => JSON.parse(text),
+    () => read(decodeJson(text)),
+  );
+  return { name, ...paired, target };
 }
 
-export function recordsBench(): BenchResult {
-  return ratioToParse('decode + read 10,000 device records', deviceAnswer(10_000), shape.list(Device), 4);
+const deviceFormNames: Record<NumberForms, string> = {
+  plain: 'no number needs its text',
+  'one decimal': 'one integral decimal among them',
+  throughout: 'integral decimals and integers beyond 2^53 throughout',
+};
+
+/** The device list in each of its number forms. */
+export function recordsBenches(): BenchResult[] {
+  return (Object.keys(deviceFormNames) as NumberForms[]).map((forms) =>
+    ratioToParse(
+      `decode + read 10,000 device records, ${deviceFormNames[forms]}`,
+      deviceAnswer(10_000, forms),
+      shape.list(Device),
+      2,
+    ),
+  );
 }
 
 export function historyBench(): BenchResult {

@@ -1,14 +1,41 @@
-/** Median wall time of `run` over `rounds` after `warmup` rounds, in milliseconds. */
-export function median(run: () => void, rounds = 15, warmup = 5): number {
-  for (let i = 0; i < warmup; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/** Wall time of one run, in milliseconds. */
+function timeOnce(run: () => void): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+export function middle(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Two sides timed in turns, the order swapped every round, so that a machine whose load drifts weighs on both
+ * alike: their median wall times, and the median of the round-by-round ratios `measured / baseline`.
+ */
+export function pairedMedians(
+  baseline: () => void,
+  measured: () => void,
+  rounds = 21,
+  warmup = 5,
+): { baselineMs: number; measuredMs: number; ratio: number } {
+  for (let i = 0; i < warmup; i++) {
+    baseline();
+    measured();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const base: number[] = [];
+  const meas: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      base.push(timeOnce(baseline));
+      meas.push(timeOnce(measured));
+    } else {
+      meas.push(timeOnce(measured));
+      base.push(timeOnce(baseline));
+    }
+  }
+  return { baselineMs: middle(base), measuredMs: middle(meas), ratio: middle(meas.map((m, i) => m / base[i]!)) };
 }
 
 export interface BenchResult {
@@ -30,7 +57,8 @@ export function report(results: BenchResult[]): boolean {
           : ` (target ≤ ${r.target}x: MISSED)`;
     if (r.target !== undefined && r.ratio > r.target) ok = false;
     console.log(
-      `${r.name}: ${r.measuredMs.toFixed(2)} ms vs JSON.parse ${r.baselineMs.toFixed(2)} ms = ${r.ratio.toFixed(2)}x${verdict}`,
+      `${r.name}: median ${r.measuredMs.toFixed(2)} ms vs JSON.parse ${r.baselineMs.toFixed(2)} ms, ` +
+        `median ratio of the rounds ${r.ratio.toFixed(2)}x${verdict}`,
     );
   }
   return ok;

@@ -8,7 +8,7 @@ import { historyAnswer } from '../server/routes/fleet/history-answer';
 import { createWorld } from '../server/world';
 import { dayHistory } from '../server/world/fleet/history';
 import { addDays, dayText } from '../server/world/fleet/time';
-import { median, type BenchResult } from './timing';
+import { pairedMedians, type BenchResult } from './timing';
 
 /** The answer for yesterday of the seeded world's first working device: a whole day, as the stand-in sends it. */
 export function seededDayAnswer(seed = 20261221): { text: string; day: string } {
@@ -30,13 +30,13 @@ export function seededDayAnswer(seed = 20261221): { text: string; day: string } 
 export function trackDayBench(): BenchResult {
   const { text, day } = seededDayAnswer();
   const read = shape.record(DeviceapiDeviceHistoryDetailVo);
-  const baselineMs = median(() => JSON.parse(text));
-  const measuredMs = median(() => calcChartData(OIL_CHART, historyOf(read(decodeJson(text)), day)));
+  const paired = pairedMedians(
+    () => JSON.parse(text),
+    () => calcChartData(OIL_CHART, historyOf(read(decodeJson(text)), day)),
+  );
   return {
     name: 'a seeded day of a device, decoded and charted (2,879 positions, 3 series, 1,441 columns)',
-    baselineMs,
-    measuredMs,
-    ratio: measuredMs / baselineMs,
+    ...paired,
     target: 10,
   };
 }

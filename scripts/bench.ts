@@ -1,9 +1,10 @@
 /**
  * Bundles the benchmarks the way the app is built (no kept function names,
  * unlike the TypeScript loader used for tools) and runs them, then the order
- * list benchmark in the browser.
+ * list benchmark in the browser. Group names (`npm run bench -- decoding
+ * orders`) run only those.
  */
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
@@ -33,17 +34,16 @@ await build({
   ],
   logLevel: 'warning',
 });
+const asked = process.argv.slice(2);
+const wants = (group: string) => asked.length === 0 || asked.includes(group);
+const bundled = asked.filter((group) => group !== 'orders');
+const runs: string[][] = [];
+if (asked.length === 0 || bundled.length > 0) runs.push(['--expose-gc', outfile, ...bundled]);
 // The order list benchmark drives the stand-in and the built app, so it runs from its sources.
-const runs = [
-  ['--expose-gc', outfile],
-  ['--import', 'tsx', 'bench/order-list.bench.ts'],
-];
+if (wants('orders')) runs.push(['--import', 'tsx', 'bench/order-list.bench.ts']);
 let failed = false;
 for (const args of runs) {
-  try {
-    execFileSync(process.execPath, args, { stdio: 'inherit' });
-  } catch {
-    failed = true;
-  }
+  // A missed target is the benchmark's own verdict, already printed.
+  if (spawnSync(process.execPath, args, { stdio: 'inherit' }).status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

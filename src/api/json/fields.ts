@@ -75,30 +75,70 @@ function absentRequired<T>(): T {
 
 const passThrough = <T>(value: T): unknown => value;
 
+/**
+ * The values of a kind that a compiled record reader takes without calling
+ * the kind's `read`, because `read` answers them unchanged in both
+ * generations: a text, a flag, a safe integer or a finite number as it is
+ * (`orNull`: null and absent as null too); a list of texts or of records, or
+ * a record, through its own quick read (null and absent as [] or null); any
+ * value, absent as null. Every other value goes to `read`.
+ */
+export type QuickForm =
+  | { readonly take: 'string' | 'boolean' | 'integer' | 'number'; readonly orNull: boolean }
+  | { readonly take: 'texts' | 'any' }
+  | { readonly take: 'record'; readonly def: Lazy<unknown>; readonly orNull: boolean }
+  | { readonly take: 'records'; readonly def: Lazy<unknown> };
+
+/** Kept beside the kinds rather than on them, so that a copy with another `read` ({ ...kind, read }) has none. */
+const quickForms = new WeakMap<FieldKind<unknown>, QuickForm>();
+
+export function quickFormOf(kind: FieldKind<unknown>): QuickForm | undefined {
+  return quickForms.get(kind);
+}
+
 function kind<T>(
   absent: T,
   read: (value: unknown, at: ReadContext) => T,
   write: (value: T, decimal: boolean) => unknown = passThrough,
+  quick?: QuickForm,
 ): FieldKind<T> {
-  return { read, write, absent };
+  const made = { read, write, absent };
+  if (quick) quickForms.set(made, quick);
+  return made;
 }
 
-const str = kind<string | null>(null, (value, at) => {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : fail(at, `expected a text, got ${describe(value)}`);
-});
-
-const strReq = kind<string>(absentRequired(), (value, at) =>
-  typeof value === 'string' ? value : fail(at, `expected a text, got ${describe(value)}`),
+const str = kind<string | null>(
+  null,
+  (value, at) => {
+    if (value === undefined || value === null) return null;
+    return typeof value === 'string' ? value : fail(at, `expected a text, got ${describe(value)}`);
+  },
+  passThrough,
+  { take: 'string', orNull: true },
 );
 
-const bool = kind<boolean | null>(null, (value, at) => {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'boolean' ? value : fail(at, `expected true or false, got ${describe(value)}`);
-});
+const strReq = kind<string>(
+  absentRequired(),
+  (value, at) => (typeof value === 'string' ? value : fail(at, `expected a text, got ${describe(value)}`)),
+  passThrough,
+  { take: 'string', orNull: false },
+);
 
-const boolReq = kind<boolean>(absentRequired(), (value, at) =>
-  typeof value === 'boolean' ? value : fail(at, `expected true or false, got ${describe(value)}`),
+const bool = kind<boolean | null>(
+  null,
+  (value, at) => {
+    if (value === undefined || value === null) return null;
+    return typeof value === 'boolean' ? value : fail(at, `expected true or false, got ${describe(value)}`);
+  },
+  passThrough,
+  { take: 'boolean', orNull: true },
+);
+
+const boolReq = kind<boolean>(
+  absentRequired(),
+  (value, at) => (typeof value === 'boolean' ? value : fail(at, `expected true or false, got ${describe(value)}`)),
+  passThrough,
+  { take: 'boolean', orNull: false },
 );
 
 function readInteger(value: unknown, at: ReadContext, optional: boolean): number | undefined {
@@ -114,17 +154,24 @@ function readNumber(value: unknown, at: ReadContext, optional: boolean): number 
   return n.value;
 }
 
-const int = kind<number | null>(null, (value, at) => {
-  if (at.generation === 'A' && (value === undefined || value === null)) return null;
-  const n = readInteger(value, at, true);
-  if (n !== undefined) return n;
-  if (at.generation === 'A') fail(at, `expected an integer, got ${describe(value)}`);
-  return null;
-});
+const int = kind<number | null>(
+  null,
+  (value, at) => {
+    if (at.generation === 'A' && (value === undefined || value === null)) return null;
+    const n = readInteger(value, at, true);
+    if (n !== undefined) return n;
+    if (at.generation === 'A') fail(at, `expected an integer, got ${describe(value)}`);
+    return null;
+  },
+  passThrough,
+  { take: 'integer', orNull: true },
+);
 
 const intReq = kind<number>(
   absentRequired(),
   (value, at) => readInteger(value, at, false) ?? fail(at, `expected an integer, got ${describe(value)}`),
+  passThrough,
+  { take: 'integer', orNull: false },
 );
 
 const num = kind<number | null>(
@@ -137,15 +184,17 @@ const num = kind<number | null>(
     return null;
   },
   (value, decimal) => (value === null ? null : writeNumber(value, decimal)),
+  { take: 'number', orNull: true },
 );
 
 const numReq = kind<number>(
   absentRequired(),
   (value, at) => readNumber(value, at, false) ?? fail(at, `expected a number, got ${describe(value)}`),
   (value, decimal) => writeNumber(value, decimal),
+  { take: 'number', orNull: false },
 );
 
-const any = kind<unknown>(null, (value) => (value === undefined ? null : value));
+const any = kind<unknown>(null, (value) => (value === undefined ? null : value), passThrough, { take: 'any' });
 
 const workStatus = kind<WorkStatus>(WorkStatus.errorOrUnknow, (value) => workStatusOf(value));
 
@@ -178,6 +227,7 @@ const strings = kind<string[]>(
     );
   },
   (value) => [...value],
+  { take: 'texts' },
 );
 
 /** What a field needs of a nested record's definition. */
@@ -185,16 +235,22 @@ export interface NestedRecord<R> {
   readonly name: string;
   /** Reads one record; `index` places it in a list for messages. */
   readAt(json: unknown, path: PathOf, index?: number): R;
+  /**
+   * Reads one record as fast as it can and tracks no key path: whatever does
+   * not fit throws something, and `readAt` then tells where and why.
+   */
+  readQuick(json: unknown): R;
   toJson(record: R): Record<string, unknown>;
 }
 
-type Lazy<R> = () => NestedRecord<R>;
+export type Lazy<R> = () => NestedRecord<R>;
 
 function obj<R>(def: Lazy<R>): FieldKind<R | null> {
   return kind<R | null>(
     null,
     (value, at) => (value === undefined || value === null ? null : def().readAt(value, () => at.path)),
     (value) => (value === null ? null : def().toJson(value)),
+    { take: 'record', def, orNull: true },
   );
 }
 
@@ -203,6 +259,7 @@ function objReq<R>(def: Lazy<R>): FieldKind<R> {
     absentRequired(),
     (value, at) => def().readAt(value, () => at.path),
     (value) => (value === null ? null : def().toJson(value)),
+    { take: 'record', def, orNull: false },
   );
 }
 
@@ -219,13 +276,17 @@ function list<R>(def: Lazy<R>): FieldKind<R[]> {
       return out;
     },
     (value) => value.map((item) => def().toJson(item)),
+    { take: 'records', def },
   );
 }
 
 /** A list written as null when a record built by code leaves it out. */
 function nullAwareList<R>(def: Lazy<R>): FieldKind<R[] | null> {
   const inner = list(def);
-  return kind<R[] | null>(null, inner.read, (value, decimal) => (value === null ? null : inner.write(value, decimal)));
+  return kind<R[] | null>(null, inner.read, (value, decimal) => (value === null ? null : inner.write(value, decimal)), {
+    take: 'records',
+    def,
+  });
 }
 
 /** The field kinds of records. */

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/http/json-codec';
+import { isDecimal, setDecimal } from './decimal-marks';
 import { ReadError, type FieldKind, type Generation, type NestedRecord, type PathOf, type ReadContext } from './fields';
+import { compileQuickReader, type ReaderField } from './record-reader';
 
 /** "company_name" → "companyName"; keys already in camelCase stay. */
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -19,36 +21,9 @@ export type RecordFields<S extends Schema> = { -readonly [K in keyof S as CamelC
 
 export type RecordOf<D> = D extends RecordWriter<infer S> ? RecordFields<S> : never;
 
-/** Names of the number fields that were written with a decimal point though integral (12.0). */
-const DECIMALS = Symbol('decimals');
+export { isDecimal, setDecimal } from './decimal-marks';
 
-interface Marked {
-  [DECIMALS]?: Set<string>;
-}
-
-/** Whether a number field was written as a decimal: 12.0 rather than 12. */
-export function isDecimal<R extends object>(record: R, field: keyof R & string): boolean {
-  const value = (record as Record<string, unknown>)[field];
-  if (typeof value === 'number' && !Number.isInteger(value)) return true;
-  return (record as Marked)[DECIMALS]?.has(field) ?? false;
-}
-
-/** Marks (or unmarks) a number field as written with a decimal point. */
-export function setDecimal<R extends object>(record: R, field: keyof R & string, decimal = true): void {
-  const marked = record as Marked;
-  if (decimal) {
-    if (!marked[DECIMALS]) Object.defineProperty(marked, DECIMALS, { value: new Set<string>(), enumerable: false });
-    marked[DECIMALS]!.add(field);
-  } else {
-    marked[DECIMALS]?.delete(field);
-  }
-}
-
-interface Field {
-  key: string;
-  prop: string;
-  kind: FieldKind<unknown>;
-}
+type Field = ReaderField;
 
 /** The field a read is at; one per record read, so reading allocates no closures. */
 class FieldCursor implements ReadContext {
@@ -82,6 +57,9 @@ export interface RecordWriter<S extends Schema> {
 
 export interface RecordDef<S extends Schema> extends RecordWriter<S>, NestedRecord<RecordFields<S>> {
   readonly generation: Generation;
+  readQuick(json: unknown): RecordFields<S>;
+  /** Reads with the key path followed all the way: what `readAt` falls back to when the quick read fails. */
+  readChecked(json: unknown, pathOf: PathOf, index?: number): RecordFields<S>;
   /** Reads a JSON object; throws `ReadError` naming the first key that does not fit. */
   fromJson(json: unknown): RecordFields<S>;
   toJson(record: RecordFields<S>): JsonObject;
@@ -96,7 +74,8 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
   const props = new Set(fields.map((f) => f.prop));
   if (props.size !== fields.length) throw new Error(`${name}: two keys share one field name`);
 
-  function readAt(json: unknown, pathOf: PathOf, index?: number): RecordFields<S> {
+  /** The reader that follows the key path as it goes: the rules, and every failure's message. */
+  function readChecked(json: unknown, pathOf: PathOf, index?: number): RecordFields<S> {
     const here = index === undefined ? pathOf : () => `${pathOf()}[${index}]`;
     if (!isJsonObject(json)) {
       const got = json === null || json === undefined ? 'null' : Array.isArray(json) ? 'a list' : typeof json;
@@ -112,11 +91,28 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     return record as RecordFields<S>;
   }
 
+  // Made on the first read rather than at load: most records are never read in a session.
+  const readQuick = (json: unknown): RecordFields<S> => {
+    def.readQuick = compileQuickReader(generation, fields) ?? ((json) => readChecked(json, () => name));
+    return def.readQuick(json);
+  };
+
+  /** Reads quickly; only a read that fails is read again, checked, to say where. */
+  function readAt(json: unknown, pathOf: PathOf, index?: number): RecordFields<S> {
+    try {
+      return def.readQuick(json);
+    } catch {
+      return readChecked(json, pathOf, index);
+    }
+  }
+
   const def: RecordDef<S> = {
     name,
     generation,
     keys: fields.map((f) => f.key),
     readAt,
+    readQuick,
+    readChecked,
     fromJson: (json) => readAt(json, () => name),
     toJson(record) {
       const values = record as Record<string, unknown>;
