@@ -149,7 +149,7 @@ function ratioToParse(name: string, text: string, read: (body: unknown) => unkno
 
 const deviceFormNames: Record<NumberForms, string> = {
   plain: 'no number needs its text',
-  'one decimal': 'one integral decimal among them',
+  'one decimal': 'one integral decimal, in the last record',
   throughout: 'integral decimals and integers beyond 2^53 throughout',
 };
 
