@@ -4,7 +4,6 @@
  * Vant list of the same rows scrolled the same way in the same run. Run alone with `node --import tsx bench/order-list.bench.ts`
  * (it builds the app for the stand-in first, or serves `BENCH_APP_DIST`).
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -16,6 +15,7 @@ import { bundlePage } from './page-in-chromium';
 import type { BareRow } from './order-list-bare.page';
 import { END_MARK, START_MARK, type ScrollTimes } from './order-list.page';
 import { longestTask } from './browser-page';
+import { appDist } from './app-build';
 
 const CARDS = 1000;
 const STEP_PX = 60;
@@ -33,15 +33,6 @@ export interface OrderListResult {
   bare: ListScroll;
   ratio: number;
   met: boolean;
-}
-
-function appDist(): string {
-  if (process.env.BENCH_APP_DIST) return process.env.BENCH_APP_DIST;
-  const outDir = 'node_modules/.bench/app';
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  return outDir;
 }
 
 /** Copies of the main company's orders until it holds `count`, each one older than the last. */

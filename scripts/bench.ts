@@ -1,8 +1,8 @@
 /**
  * Bundles the benchmarks the way the app is built (no kept function names,
  * unlike the TypeScript loader used for tools) and runs them, then the order
- * list benchmark in the browser. Group names (`npm run bench -- decoding
- * orders`) run only those.
+ * list and the cold start benchmarks in the browser. Group names (`npm run
+ * bench -- decoding start`) run only those.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -34,13 +34,18 @@ await build({
   ],
   logLevel: 'warning',
 });
+// The benchmarks that drive the stand-in and the built app run from their sources.
+const fromSources: Record<string, string> = {
+  orders: 'bench/order-list.bench.ts',
+  start: 'bench/cold-start.bench.ts',
+};
 const asked = process.argv.slice(2);
-const wants = (group: string) => asked.length === 0 || asked.includes(group);
-const bundled = asked.filter((group) => group !== 'orders');
+const bundled = asked.filter((group) => !(group in fromSources));
 const runs: string[][] = [];
 if (asked.length === 0 || bundled.length > 0) runs.push(['--expose-gc', outfile, ...bundled]);
-// The order list benchmark drives the stand-in and the built app, so it runs from its sources.
-if (wants('orders')) runs.push(['--import', 'tsx', 'bench/order-list.bench.ts']);
+for (const [group, file] of Object.entries(fromSources)) {
+  if (asked.length === 0 || asked.includes(group)) runs.push(['--import', 'tsx', file]);
+}
 let failed = false;
 for (const args of runs) {
   // A missed target is the benchmark's own verdict, already printed.

@@ -1,0 +1,191 @@
+/**
+ * The app's cold start beside a bare Vite + Vue + Vant page built with the same settings: each served by a
+ * stand-in of its own, opened in a fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two
+ * in turns run by run. It gives the time to the first screen's largest paint and to its DOM as the median of the
+ * runs' ratios, logged out and logged in, and the JavaScript the first screen loads in kB gz. Run alone with
+ * `node --import tsx bench/cold-start.bench.ts` (it builds the app for the stand-in first, or serves
+ * `BENCH_APP_DIST`).
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { createStandin, type Standin } from '../server/app';
+import { USER } from '../server/world/ids';
+import { chromiumPath } from '../e2e/chromium-path';
+import { agreePrivacy, loginAs } from '../e2e/login';
+import { appDist } from './app-build';
+import { buildPage } from './browser-page';
+import { middle } from './timing';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+export const START_RATIO_TARGET = 1.3;
+export const FIRST_SCREEN_KB_TARGET = 150;
+
+/** One start: milliseconds from the navigation to the largest paint and to the first screen's DOM, the scripts it loaded. */
+interface Start {
+  lcpMs: number;
+  domMs: number;
+  scripts: string[];
+}
+
+interface Side {
+  name: string;
+  standin: Standin;
+  /** The element that stands for the first screen. */
+  selector: string;
+  /** What the context holds before the start (a stored login). */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Watches for the largest paint and for the first screen's element from the page's first script on. Text, not a
+ * function: the TypeScript loader would name the function's inner functions through a helper the page lacks.
+ */
+const watchStart = (selector: string) => `
+  const seen = (window.coldStart = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver(() => {
+    if (seen.dom === undefined && document.querySelector(${JSON.stringify(selector)})) seen.dom = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function coldStart(browser: Browser, side: Side): Promise<Start> {
+  const context = await browser.newContext({
+    baseURL: side.standin.origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await side.prepare?.(page);
+    await page.addInitScript({ content: watchStart(side.selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { coldStart: { dom?: number } }).coldStart.dom);
+    // The largest paint is final once nothing more arrives to be painted.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+    const seen = await page.evaluate(
+      () => (window as unknown as { coldStart: { lcp?: number; dom: number } }).coldStart,
+    );
+    if (seen.lcp === undefined) throw new Error(`${side.name}: no largest paint`);
+    return { lcpMs: seen.lcp, domMs: seen.dom, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartComparison {
+  name: string;
+  app: { lcpMs: number; domMs: number };
+  bare: { lcpMs: number; domMs: number };
+  /** Medians of the run-by-run ratios app / bare. */
+  lcpRatio: number;
+  domRatio: number;
+  /** The gzipped size of the scripts the app's first screen loaded, in kB. */
+  scriptsKbGz: number;
+}
+
+function gzippedKb(dist: string, paths: readonly string[]): number {
+  const bytes = paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(dist, `.${path}`))).length, 0);
+  return bytes / 1024;
+}
+
+/** The app and the bare page started in turns, the order swapped every run. */
+async function compare(browser: Browser, dist: string, app: Side, bare: Side): Promise<StartComparison> {
+  const apps: Start[] = [];
+  const bares: Start[] = [];
+  // A first start of each warms the servers and the browser's own code, not the contexts' caches.
+  await coldStart(browser, bare);
+  await coldStart(browser, app);
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      bares.push(await coldStart(browser, bare));
+      apps.push(await coldStart(browser, app));
+    } else {
+      apps.push(await coldStart(browser, app));
+      bares.push(await coldStart(browser, bare));
+    }
+  }
+  const ratio = (key: 'lcpMs' | 'domMs') => middle(apps.map((run, i) => run[key] / bares[i]![key]));
+  const medians = (runs: Start[]) => ({
+    lcpMs: middle(runs.map((run) => run.lcpMs)),
+    domMs: middle(runs.map((run) => run.domMs)),
+  });
+  return {
+    name: app.name,
+    app: medians(apps),
+    bare: medians(bares),
+    lcpRatio: ratio('lcpMs'),
+    domRatio: ratio('domMs'),
+    scriptsKbGz: Math.max(...apps.map((run) => gzippedKb(dist, run.scripts))),
+  };
+}
+
+export async function coldStartBench(): Promise<StartComparison[]> {
+  const dist = appDist();
+  await buildPage('cold-start-bare');
+  const appServer = await createStandin({ staticDir: dist });
+  const bareServer = await createStandin({ staticDir: resolve('node_modules/.bench/cold-start-bare') });
+  await Promise.all([appServer.listen(0), bareServer.listen(0)]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const bare: Side = { name: 'bare page', standin: bareServer, selector: '.bare-screen' };
+    const firstPage = '.page-stack__page';
+    const loggedOut: Side = {
+      name: 'cold start logged out',
+      standin: appServer,
+      selector: firstPage,
+      prepare: agreePrivacy,
+    };
+    const loggedIn: Side = {
+      name: 'cold start logged in (home)',
+      standin: appServer,
+      selector: firstPage,
+      async prepare(page) {
+        await agreePrivacy(page);
+        await loginAs(page, appServer, USER.complete.mobile);
+      },
+    };
+    return [await compare(browser, dist, loggedOut, bare), await compare(browser, dist, loggedIn, bare)];
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), bareServer.close()]);
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Prints each comparison; answers whether every target was met. */
+export function reportColdStart(results: readonly StartComparison[]): boolean {
+  let met = true;
+  for (const r of results) {
+    const ok = r.lcpRatio <= START_RATIO_TARGET && r.scriptsKbGz <= FIRST_SCREEN_KB_TARGET;
+    if (!ok) met = false;
+    console.log(
+      `${r.name} (Chromium, 390 × 844, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} fresh contexts each): largest paint ` +
+        `${ms(r.app.lcpMs)} vs bare page ${ms(r.bare.lcpMs)}, median ratio ${r.lcpRatio.toFixed(2)}x ` +
+        `(target ≤ ${START_RATIO_TARGET}x); first screen's DOM ${ms(r.app.domMs)} vs ${ms(r.bare.domMs)}, ` +
+        `${r.domRatio.toFixed(2)}x; first screen's JS ${r.scriptsKbGz.toFixed(1)} kB gz ` +
+        `(target ≤ ${FIRST_SCREEN_KB_TARGET} kB): ${ok ? 'met' : 'MISSED'}`,
+    );
+  }
+  return met;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit(reportColdStart(await coldStartBench()) ? 0 : 1);
+}
