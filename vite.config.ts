@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { iconFontFile } from './scripts/icon-font-file.ts';
 
 // The dev command passes the stand-in's address here, so that the dev server
 // forwards the API, the socket and the object store to it.
@@ -10,6 +11,7 @@ const standin = process.env.STANDIN_ORIGIN;
 
 export default defineConfig({
   plugins: [
+    iconFontFile(),
     vue(),
     Components({
       dts: 'src/components.d.ts',

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { build } from 'vite';
+import { iconFontFile } from '../scripts/icon-font-file';
 
 /**
  * A benchmark page in Chromium: a folder of bench/ with its index.html,
@@ -25,7 +26,7 @@ export async function buildPage(name: string): Promise<void> {
     root: resolve(`bench/${name}`),
     base: './',
     logLevel: 'warn',
-    plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
+    plugins: [iconFontFile(), vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
     resolve: { alias: { '@': resolve('src') } },
     build: {
       outDir: outDir(name),

@@ -4,7 +4,6 @@ import { routeHistory } from '@/core/navigation/route-history';
 import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
-import FoundationDemoPage from '@/pages/demos/FoundationDemoPage.vue';
 import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
 import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
@@ -46,7 +45,7 @@ const developerOnly = new DeveloperOnly(() => Storage.getBool(StorageKeys.inDev)
 const routes: readonly RouteEntry[] = [
   {
     name: '/demos_demo_page',
-    page: FoundationDemoPage,
+    page: () => import('@/pages/demos/FoundationDemoPage.vue'),
     props: () => ({ config: registry.find(ConfigService) }),
     transition: 'right-to-left-with-fade',
   },

@@ -49,9 +49,9 @@ export async function setSystemUi(): Promise<void> {
 
 /** The system UI, the store, the loading overlay and the log filter. */
 export async function commonModuleInit(): Promise<void> {
-  await setSystemUi();
   installKYPlatform(appKitPlatform);
-  await Storage.init();
+  // Neither waits for the other: the system bars are set while the store loads.
+  await Promise.all([setSystemUi(), Storage.init()]);
   new Loading();
   _LogUtil.setFilterLevel(Level.warning);
 }
@@ -103,9 +103,9 @@ export class Global {
     registry.put(SocketService, createSocketService(config, user));
 
     step('getPlatform');
-    await config.getPlatform();
+    // The stored login is read while the package information loads; the profile needs both.
+    await Promise.all([config.getPlatform(), user.restore()]);
     step('fetchUserDetail');
-    await user.restore();
     await user.fetchUserDetail();
     step('listenAppEnvChange');
     listenAppEnvChange(config, () => socketOrNull()?.openSocket());

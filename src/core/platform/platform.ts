@@ -1,3 +1,4 @@
+import './start-plugins-web';
 import { CapacitorAppInfo, type AppInfoPort } from './app-info';
 import { CapacitorClipboard, type ClipboardPort } from './clipboard';
 import { CapacitorFileSystem, type FileSystemPort } from './file-system';

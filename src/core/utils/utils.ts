@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { md5 } from 'js-md5';
+import { onFirstUse } from '@/kit/utils/on-first-use';
 import { priceFormat } from '@/kit/utils/extensions';
 import { parseDouble } from './extensions';
 
@@ -19,12 +20,15 @@ function requireNumber(text: string): number {
   return n;
 }
 
-const twoDecimalsGrouped = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-  signDisplay: 'negative',
-});
+const twoDecimalsGrouped = onFirstUse(
+  () =>
+    new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+      signDisplay: 'negative',
+    }),
+);
 
 let lastStamp = 0;
 
@@ -52,7 +56,7 @@ export const Utils = {
   /** Grouped with two decimals ("5,678.50", "0.50"); fails on a text that is no number. */
   formatStepPrice2(amount: string): string {
     if (amount === '0') return '0.00';
-    return twoDecimalsGrouped.format(requireNumber(amount));
+    return twoDecimalsGrouped().format(requireNumber(amount));
   },
 
   /**

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { onFirstUse } from './on-first-use';
 import { numText } from './num-text';
 
 /** True when there is a list with at least one element. */
@@ -49,11 +50,11 @@ export function fixed(n: number | null | undefined, decimal?: boolean): string {
   return new Big(n).toFixed(2, Big.roundHalfUp);
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+const grouping = onFirstUse(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }));
 
 function group(whole: string): string {
   // The sign is kept apart so that "-0" stays negative.
-  return whole.startsWith('-') ? `-${grouping.format(BigInt(whole.slice(1)))}` : grouping.format(BigInt(whole));
+  return whole.startsWith('-') ? `-${grouping().format(BigInt(whole.slice(1)))}` : grouping().format(BigInt(whole));
 }
 
 /**
