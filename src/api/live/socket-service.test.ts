@@ -123,6 +123,28 @@ describe('HTTP fallback due rules', () => {
     service.onClose();
   });
 
+  it('does not poll a topic again while its last poll is on its way', async () => {
+    const { service, subscriber, fetched } = setup();
+    let answer = () => {};
+    subscriber.requester = (path) => {
+      fetched.push(path);
+      return new Promise<void>((done) => (answer = done));
+    };
+    subscriber.setTopics(['a']);
+    service.subscribe();
+    service.subscribe();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetched).toEqual(['a']);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    service.subscribe();
+    expect(fetched).toEqual(['a', 'a']);
+    // A screen that asks for the topic at once is not held back by a poll.
+    service.manualSend(subscriber, 'a');
+    expect(fetched).toEqual(['a', 'a', 'a']);
+    service.onClose();
+  });
+
   it('hands fetched data to every subscriber as a message with its path and key', () => {
     const { service, subscriber } = setup();
     subscriber.setTopics(['cs/x?interval-sec=5']);

@@ -34,6 +34,10 @@ export class SocketService extends KYLifeCycle {
   private reconnectPending: ReturnType<typeof setTimeout> | undefined;
   /** One fetch function per subscriber, made once so the timer pass allocates nothing. */
   private readonly fetchers: ((path: string) => void)[];
+  /** The same for the timer pass, which skips a topic whose last poll has not answered yet. */
+  private readonly pollers: ((path: string) => void)[];
+  /** Per subscriber, the topics whose poll is on its way. */
+  private readonly polling: Set<string>[];
 
   constructor(
     readonly subscribers: readonly SocketBaseModel[],
@@ -41,7 +45,9 @@ export class SocketService extends KYLifeCycle {
     private readonly context: SocketContext,
   ) {
     super();
-    this.fetchers = subscribers.map((subscriber) => (path: string) => this.fetch(subscriber, path));
+    this.fetchers = subscribers.map((subscriber) => (path: string) => void this.fetch(subscriber, path));
+    this.polling = subscribers.map(() => new Set<string>());
+    this.pollers = subscribers.map((subscriber, i) => (path: string) => this.poll(subscriber, this.polling[i]!, path));
   }
 
   /** The registered service. */
@@ -138,20 +144,34 @@ export class SocketService extends KYLifeCycle {
   private pass(): void {
     const now = Date.now();
     for (let i = 0; i < this.subscribers.length; i++) {
-      this.subscribers[i]!.startRequestSupplementTimer(now, this.fetchers[i]!);
+      this.subscribers[i]!.startRequestSupplementTimer(now, this.pollers[i]!);
     }
   }
 
-  private fetch(subscriber: SocketBaseModel, path: string): void {
+  /**
+   * A poll of the timer pass. Subscribing again at start (the socket's opening, the first route) makes every topic
+   * due again while the first answers are on their way; asking again then would only fetch the same data twice.
+   */
+  private poll(subscriber: SocketBaseModel, polling: Set<string>, path: string): void {
+    if (polling.has(path)) return;
+    const answering = this.fetch(subscriber, path);
+    if (!answering) return;
+    polling.add(path);
+    void answering.finally(() => polling.delete(path));
+  }
+
+  /** Asks the subscriber's requester for a topic; what it answers, while it is on its way. */
+  private fetch(subscriber: SocketBaseModel, path: string): Promise<void> | undefined {
     const requester = subscriber.requester;
-    if (!requester) return;
+    if (!requester) return undefined;
     const deliver = (data: unknown) => this.onSocketMessage({ success: true, path, key: topicKey(path), data });
     // A failed fetch delivers nothing; its topic comes due again after half its interval.
     const failed = (error: unknown) => KYLog.e(`Socket ==> requestSupplement error: ${textForm(error)}`);
     try {
-      void requester(path, deliver)?.catch(failed);
+      return requester(path, deliver)?.catch(failed);
     } catch (error) {
       failed(error);
+      return undefined;
     }
   }
 

@@ -116,6 +116,16 @@ describe('login and profile', () => {
     expect(user.userInfo.value.contactMobile).toBe(contactMobile);
   });
 
+  it('asks once for a profile that two callers want at the same time, and anew after it came', async () => {
+    const user = await start();
+    await user.setUserAuth(login('tk_first'));
+    answer(env, '/v3/cs/user/user-info', customer);
+    await Promise.all([user.fetchUserDetail(), user.fetchUserDetail()]);
+    expect(user.userInfo.value.id).toBe(1);
+    await user.fetchUserDetail();
+    expect(env.standin.log.find('/v3/cs/user/user-info')).toHaveLength(2);
+  });
+
   it('fetches the enterprise profile by the user id when not the customer app', async () => {
     config.kCustomerApp = false;
     const user = await start();

@@ -62,6 +62,8 @@ export class UserService extends KYLifeCycle {
   private _getuiCid = '';
   private _wxUnionid = '';
   private restoring: Promise<void> | undefined;
+  /** The profile fetch on its way, for the login and the branch it was started for. */
+  private profileRun: { identity: number; customer: boolean; done: Promise<void> } | undefined;
   /** Changes with every login and logout (not with a renewed token), so late answers of an earlier login are dropped. */
   private identity = 0;
   private logins = 0;
@@ -193,10 +195,22 @@ export class UserService extends KYLifeCycle {
    * (offline, an error answer, a profile that does not read) the stored
    * profile is shown; the caller sees success either way.
    */
-  async fetchUserDetail(): Promise<void> {
-    if (this.token === '') return;
+  fetchUserDetail(): Promise<void> {
+    if (this.token === '') return Promise.resolve();
     const identity = this.identity;
     const customer = this.options.config.kCustomerApp;
+    // Start-up asks from the init step and from `Global.init` at once: a run of the same login and branch that is
+    // still on its way answers both, rather than a second request for the same profile.
+    const running = this.profileRun;
+    if (running && running.identity === identity && running.customer === customer) return running.done;
+    const done = this.loadProfile(identity, customer).finally(() => {
+      if (this.profileRun?.done === done) this.profileRun = undefined;
+    });
+    this.profileRun = { identity, customer, done };
+    return done;
+  }
+
+  private async loadProfile(identity: number, customer: boolean): Promise<void> {
     try {
       const profile = customer ? await this.fetchCustomerProfile(identity) : await this.fetchEnterpriseProfile();
       if (!profile || identity !== this.identity) return;
