@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { Standin } from '../server/app';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
-import { finger } from './touch';
+import { bubble, chart, chooseChartType, dragBarTo } from './track-screens';
 
 const OPENER = '/#/demos_gallery_page?section=device-track';
 const HISTORY = '/v3/cs/device/histories/detail/';
@@ -21,8 +21,6 @@ async function openScheduledDay(page: Page, standin: Standin): Promise<void> {
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
 }
 
-const bubble = (page: Page) => page.locator('.ky-progress__bubble');
-const chart = (page: Page) => page.getByRole('img', { name: /，|油耗|工时/ });
 const daysAsked = (standin: Standin) =>
   standin.log.find(/^\/v3\/cs\/device\/histories\/detail\//).map((r) => new URLSearchParams(r.query).get('day'));
 
@@ -52,15 +50,7 @@ test('a day of a device: play, seek by dragging, another day, another chart', as
     return Math.round(Math.hypot(device!.x - end!.x, device!.y - end!.y));
   };
   expect(await offset()).toBe(0);
-  const bar = page.getByRole('slider', { name: 'Progress bar' });
-  const box = (await bar.boundingBox())!;
-  const x = (share: number) => box.x + 8 + share * (box.width - 16);
-  const y = box.y + box.height / 2;
-  const touch = await finger(page);
-  await touch.down(x(0), y);
-  await touch.move(x(0.2), y);
-  await touch.move(x(0.4), y);
-  await touch.up();
+  await dragBarTo(page, 0.4);
   await expect(bubble(page)).toHaveText(/^(09|10):\d\d$/);
   const sought = (await bubble(page).innerText()).trim();
   await expect(chart(page)).toHaveAccessibleName(new RegExp(`^${sought}，`));
@@ -83,11 +73,7 @@ test('a day of a device: play, seek by dragging, another day, another chart', as
 
   // Another chart: working hours, without the oil items and the legend.
   await page.waitForTimeout(550); // buttons take one tap per 500 ms
-  await page.getByRole('button', { name: '油量' }).tap();
-  const picker = page.locator('.ky-picker');
-  await picker.getByText('工时', { exact: true }).tap();
-  await picker.getByRole('button', { name: '完成' }).tap();
-  await expect(picker).toBeHidden();
+  await chooseChartType(page, '油量', '工时');
   await expect(page.getByText('累计工时')).toBeVisible();
   await expect(page.getByText('初始油量')).toHaveCount(0);
   await expect(page.getByText('油耗', { exact: true })).toHaveCount(0);

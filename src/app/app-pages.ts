@@ -27,6 +27,7 @@ import { SharedDeviceDetailBinding } from '@/domain/device/shared-device-detail-
 import BlockAreaView from '@/pages/device/BlockAreaView.vue';
 import { DevicesBinding } from '@/pages/device/devices-controller';
 import { WorkDetailBinding } from '@/pages/project/work-detail-controller';
+import { ProjectDeviceMapBinding } from '@/pages/project/device-map/project-device-map-controller';
 
 /** An integer argument; 0 when it is absent or no integer. */
 function intArg(value: unknown): number {
@@ -88,7 +89,13 @@ const routes: readonly RouteEntry[] = [
   upcoming('/order_detail_page', '订单详情'),
   { name: ORDER_CREATE_ROUTE, page: () => import('@/pages/order-create/OrderCreatePage.vue') },
   { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
-  upcoming('/project_device_map_page', '项目设备'),
+  // The construction data screen, reached by its name: {"day" ("2024-09-11"), "modelCode" ("WTG-W1900"),
+  // "deviceName" ("维特根W1900"), "dispatchId", "deviceId"}; without arguments it shows the sample day.
+  {
+    name: '/project_device_map_page',
+    page: () => import('@/pages/project/device-map/ProjectDeviceMapPage.vue'),
+    bindings: [ProjectDeviceMapBinding],
+  },
   upcoming('/project_detail_page', '项目详情'),
   // Opened with {"projectId": the project's id}; the statement of that project.
   {

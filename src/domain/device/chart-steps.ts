@@ -5,7 +5,7 @@ import { withOpacity } from '@/kit/theme/color';
 import { _KYCommonConfig } from '@/kit/theme/ky-theme-util';
 import { numSafe } from '@/kit/utils/extensions';
 import { numText } from '@/kit/utils/num-text';
-import { DeviceChartData, OIL_CHART, type BaseHistory } from './device-chart-data';
+import { DeviceChartData, HOURS_CHART, OIL_CHART, type BaseHistory } from './device-chart-data';
 import { getMilliseconds, hourMinute, MINUTE_MS, timeKey } from './history-time';
 
 /**
@@ -21,6 +21,12 @@ const LABEL_EVERY_MS = 4 * 60 * MINUTE_MS;
 export type ChartSeries = Pick<DeviceChartData, 'oilConsume' | 'oilVolume' | 'engineWorkHours'>;
 export type ChartDay = ChartSeries & Pick<DeviceChartData, 'startTime' | 'endTime'>;
 
+/** The chart a loaded day opens with: oil when it has oil readings, else working hours when it has those. */
+export function chartTypeFor(day: ChartSeries, current: string): string {
+  if (day.oilConsume.length > 0 || day.oilVolume.length > 0) return OIL_CHART;
+  return day.engineWorkHours.length > 0 ? HOURS_CHART : current;
+}
+
 /** The largest value of a series, or 10 when it has none or its largest sample has no value. */
 export function largestValue(series: readonly BaseHistory[]): number {
   let top: BaseHistory | undefined;
@@ -28,10 +34,11 @@ export function largestValue(series: readonly BaseHistory[]): number {
   return !top || top.value === '' ? 10 : numSafe(top.value);
 }
 
-/** The top a series' axis must reach: a fifth above its largest value, rounded down. */
-export function getChartYMax(series: readonly BaseHistory[]): number {
+/** The top a series' axis must reach: a fifth above its largest value, rounded down unless asked not to. */
+export function getChartYMax(series: readonly BaseHistory[], { roundDown = true } = {}): number {
+  if (series.length === 0) return 10;
   const m = largestValue(series);
-  return series.length === 0 ? 10 : Math.floor(m + m / 5);
+  return roundDown ? Math.floor(m + m / 5) : m + m / 5;
 }
 
 /** Value-axis items: labels as whole numbers with the unit ("15L"), tips as reals ("15.0"). */

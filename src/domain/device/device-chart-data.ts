@@ -3,6 +3,8 @@ import { KYChartAxis, type KYChartLine } from '@/kit/charts/chart-data';
 /** The two charts of a device's day. */
 export const OIL_CHART = '油量';
 export const HOURS_CHART = '工时';
+/** The chart types in the order the chart-type picker lists them. */
+export const CHART_TYPES: readonly string[] = [OIL_CHART, HOURS_CHART];
 
 /** One sample of a series: its time as delivered and its value as a two-decimal text ("" when it had none). */
 export class BaseHistory {

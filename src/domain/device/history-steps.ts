@@ -95,9 +95,13 @@ export function summaryOf(record: DeviceapiDeviceHistoryDetailVo) {
   };
 }
 
-/** One loaded day from its record: track, window, series and summary. */
-export function historyOf(record: DeviceapiDeviceHistoryDetailVo, day: string): DeviceChartData {
-  const locations = trackOf(record.locationInfo);
+/** One loaded day from its record: track (its times as `trackTime` reads them), window, series and summary. */
+export function historyOf(
+  record: DeviceapiDeviceHistoryDetailVo,
+  day: string,
+  { trackTime }: { trackTime?: (item: DeviceapiGpsInfo) => string } = {},
+): DeviceChartData {
+  const locations = trackOf(record.locationInfo, trackTime);
   const window = dayWindow(record.startTime, record.endTime, day);
   return new DeviceChartData({
     locations,
@@ -110,22 +114,32 @@ export function historyOf(record: DeviceapiDeviceHistoryDetailVo, day: string): 
 }
 
 /** What a day's playback window is made of. */
-export type HistoryDay = Pick<DeviceChartData, 'locations' | 'oilConsume' | 'oilVolume' | 'engineWorkHours'>;
+export interface HistoryDay {
+  readonly locations: readonly LocationHistory[];
+  readonly oilConsume: readonly BaseHistory[];
+  readonly oilVolume: readonly BaseHistory[];
+  readonly engineWorkHours: readonly BaseHistory[];
+}
 
 const firstMs = (list: readonly BaseHistory[]) => getMilliseconds(list[0]!.time);
 const lastMs = (list: readonly BaseHistory[]) => getMilliseconds(list[list.length - 1]!.time);
 /** The earlier of two instants, where 0 stands for none. */
 const earlier = (a: number, b: number) => (a === 0 ? b : Math.min(a, b));
 
-/** Where a chart's playback starts: the earliest first time of the track and the chart's series; 0 without any. */
-export function getStartTimestamp(chartType: string, day: HistoryDay): number {
+/**
+ * Where a chart's playback starts: the earliest first time of the track and
+ * the chart's series; 0 without any. With `trackRequired` a day without track
+ * points starts at 0 whatever its series hold (nothing to play back).
+ */
+export function getStartTimestamp(chartType: string, day: HistoryDay, { trackRequired = false } = {}): number {
+  const min = trackRequired ? Math.min : earlier;
   let a = day.locations.length > 0 ? firstMs(day.locations) : 0;
   let next = day.engineWorkHours;
   if (chartType === OIL_CHART) {
-    if (day.oilConsume.length > 0) a = earlier(a, firstMs(day.oilConsume));
+    if (day.oilConsume.length > 0) a = min(a, firstMs(day.oilConsume));
     next = day.oilVolume;
   }
-  return next.length === 0 ? a : earlier(a, firstMs(next));
+  return next.length === 0 ? a : min(a, firstMs(next));
 }
 
 /** Where it ends: the latest last time of the chart's series, and of the track unless left out; 0 without any. */

@@ -68,6 +68,10 @@ describe('KYChartPainter', () => {
       '20:00',
       '24:00',
     ]);
+    // The last column's label ends at the canvas's edge instead of beyond it; the others sit on their ticks.
+    const labels = calls.filter(([name, t]) => name === 'fillText' && String(t).includes(':'));
+    expect(labels.at(-1)![2]).toBe(size.width - 15);
+    expect(labels[1]![2]).toBe(ticks[1]![1]);
     expect(painter.yAxisList[0]!.labelWidth).toBe(18);
     expect(painter.yAxisList[0]!.items[1]!.textSize).toEqual({ width: 12, height: 14 });
   });

@@ -169,7 +169,10 @@ export class KYChartPainter {
       if (item.text === '') return;
       const x = columnCentre(band.left, padding, c, i);
       hairline(ctx, size, x, bottom, x, bottom + 3);
-      text.draw(ctx, item.text, style, LABEL_COLOR, x, bottom + 5, 'center');
+      // A label of the first or last column stays whole on the canvas, off its tick if need be.
+      const half = text.measure(item.text, style).width / 2;
+      const at = Math.min(Math.max(x, half), size.width - half);
+      text.draw(ctx, item.text, style, LABEL_COLOR, at, bottom + 5, 'center');
     });
   }
 

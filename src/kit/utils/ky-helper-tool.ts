@@ -8,11 +8,17 @@ export const KYHelperTool = {
     return `${time.format('HH:mm:ss')}.${ms < 10 ? `0${ms}` : ms}`;
   },
 
-  /** The app's own sample-data asset, decoded; fails when missing or not an object. */
-  async readAssetsFile(url = `${import.meta.env.BASE_URL}assets/res.json`): Promise<Record<string, unknown>> {
+  /**
+   * The app's own sample-data asset, decoded (by `decode`, for one that keeps
+   * the written form of numbers); fails when missing or not an object.
+   */
+  async readAssetsFile(
+    url = `${import.meta.env.BASE_URL}assets/res.json`,
+    decode: (text: string) => unknown = JSON.parse,
+  ): Promise<Record<string, unknown>> {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Unable to load asset: ${url} (${response.status})`);
-    const value: unknown = JSON.parse(await response.text());
+    const value: unknown = decode(await response.text());
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`Asset is not a JSON object: ${url}`);
     }
