@@ -49,7 +49,7 @@ test('the sample day: play, seek, the working-hour chart', async ({ page }, test
   await page.screenshot({ path: testInfo.outputPath('construction-data-hours.png') });
 });
 
-test('without the asset the panel keeps loading; a day without working hours drops the panel for "工时"', async ({
+test('without the asset the panel keeps loading; a day without working hours drops the panel for "工时"; one position plays nothing', async ({
   page,
 }, testInfo) => {
   await agreePrivacy(page);
@@ -74,4 +74,21 @@ test('without the asset the panel keeps loading; a day without working hours dro
   const bar = (await page.locator('.playback-bar').boundingBox())!;
   expect(Math.round(page.viewportSize()!.height - (bar.y + bar.height))).toBe(20);
   await page.screenshot({ path: testInfo.outputPath('construction-data-no-panel.png') });
+
+  // One position and no readings: nothing to play and no chart, so neither bar nor panel.
+  const onePoint = JSON.stringify({
+    data: {
+      ...sample.data,
+      location_info: (sample.data.location_info as unknown[]).slice(0, 1),
+      oil_consume: [],
+      oil_volume: [],
+      engine_work_hours: [],
+    },
+  });
+  await page.unroute(ASSET);
+  await page.route(ASSET, (route) => route.fulfill({ contentType: 'application/json', body: onePoint }));
+  await page.reload();
+  await expect(markers(page)).toHaveCount(1);
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.locator('.playback-bar')).toHaveCount(0);
 });
