@@ -110,7 +110,7 @@ describe('live topics by screen', () => {
         .join('&')}`,
     );
     expect(fetched()).not.toContain('/v3/cs/order/rent-orders/latest');
-    expect(registry.find(ProjectDetailController).realtime.value).toHaveLength(3);
+    expect(registry.find(ProjectDetailController).realtimeList.value).toHaveLength(3);
 
     env.standin.log.clear();
     await showRoute('/home_home_page');

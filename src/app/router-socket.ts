@@ -8,6 +8,7 @@ import { DeviceCollectionEntityDeviceCollection } from '@/api/device/collection-
 import { DeviceRealtimeCsDeviceRealtime } from '@/api/device/realtime-records';
 import { CsDeviceDeviceRealtimeRequest } from '@/api/device/cs-device-device-realtime-request';
 import type { BaseSocketRes } from '@/api/live/base-socket-res';
+import type { ProjectDetailTopic } from '@/api/live/project-detail-topic';
 import type { Deliver } from '@/api/live/socket-base-model';
 import { SocketBaseModel } from '@/api/live/socket-base-model';
 import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
@@ -88,7 +89,7 @@ function liveDataError(error: unknown): void {
  * Follows the navigation: switches on the live topics of the screen on top
  * and hands each answer to that screen's controller.
  */
-export class RouterSocket extends SocketBaseModel {
+export class RouterSocket extends SocketBaseModel implements ProjectDetailTopic {
   readonly home = new HomePageState();
   readonly project = new ProjectDetailPageState();
   readonly message = new MessagePageState();

@@ -1,5 +1,7 @@
 import type { ConfigService } from '@/core/config/config-service';
 import { routeHistory } from '@/core/navigation/route-history';
+import { registry } from '@/core/registry/service-registry';
+import { ProjectDetailTopic } from '@/api/live/project-detail-topic';
 import { GlobalSocket } from '@/api/live/global-socket';
 import type { WebSocketLike } from '@/api/live/socket-connection';
 import { SocketService } from '@/api/live/socket-service';
@@ -9,11 +11,6 @@ import { RouterSocket } from './router-socket';
 export const RECONNECT_LIMIT = 10;
 
 let routerSocket: RouterSocket | undefined;
-
-/** The router subscriber, for the project detail screen to set its device ids. */
-export function currentRouterSocket(): RouterSocket | undefined {
-  return routerSocket;
-}
 
 /** The live-data service with its two subscribers: the dictionaries and the screen on top. */
 export function createSocketService(config: ConfigService, user: UserService): SocketService {
@@ -34,5 +31,9 @@ export function createSocketService(config: ConfigService, user: UserService): S
     factory: (url) => new WebSocket(url) as unknown as WebSocketLike,
   });
   router.routeChangeListen();
+  // The project detail screen hands its device ids to whichever router is current.
+  if (!registry.isRegistered(ProjectDetailTopic)) {
+    registry.put(ProjectDetailTopic, { set deviceIds(ids: readonly string[]) { if (routerSocket) routerSocket.deviceIds = ids; } });
+  }
   return service;
 }
