@@ -14,6 +14,8 @@ import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
 import MessagePage from '@/pages/message/MessagePage.vue';
 import { OrderBinding } from '@/pages/order/order-binding';
 import OrdersPage from '@/pages/order/OrdersPage.vue';
+import { ProjectDetailBinding } from '@/pages/project/project-detail-binding';
+import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
@@ -55,7 +57,7 @@ const routes: readonly RouteEntry[] = [
     page: RootPage,
     guards: [ensureAuth],
     // The controllers of every tab live as long as the root tabs.
-    bindings: [HomeMapBinding, OrderBinding, DevicesBinding, MessageBindings],
+    bindings: [HomeMapBinding, OrderBinding, ProjectDetailBinding, DevicesBinding, MessageBindings],
   },
   upcoming('/user_login_root_page', '青禾云租赁'),
   upcoming('/home_splash_page', '欢迎使用'),
@@ -96,7 +98,12 @@ const routes: readonly RouteEntry[] = [
     page: () => import('@/pages/project/device-map/ProjectDeviceMapPage.vue'),
     bindings: [ProjectDeviceMapBinding],
   },
-  upcoming('/project_detail_page', '项目详情'),
+  // One project's overview: {"id": the project's id}.
+  {
+    name: PROJECT_DETAIL_ROUTE,
+    page: () => import('@/pages/project/ProjectDetailPage.vue'),
+    bindings: [ProjectDetailBinding],
+  },
   // Opened with {"projectId": the project's id}; the statement of that project.
   {
     name: '/project_bill_detail_page',
