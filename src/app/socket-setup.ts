@@ -33,7 +33,11 @@ export function createSocketService(config: ConfigService, user: UserService): S
   router.routeChangeListen();
   // The project detail screen hands its device ids to whichever router is current.
   if (!registry.isRegistered(ProjectDetailTopic)) {
-    registry.put(ProjectDetailTopic, { set deviceIds(ids: readonly string[]) { if (routerSocket) routerSocket.deviceIds = ids; } });
+    registry.put(ProjectDetailTopic, {
+      set deviceIds(ids: readonly string[]) {
+        if (routerSocket) routerSocket.deviceIds = ids;
+      },
+    });
   }
   return service;
 }

@@ -162,16 +162,19 @@ export class ProjectDetailController extends KYLifeCycle {
     }
     if (!current()) return;
     this.dispatches.value = list;
-    void this.getNaviData(list.filter((dispatch) => dispatch.status === ON_THE_WAY));
+    void this.getNaviData(
+      list.filter((dispatch) => dispatch.status === ON_THE_WAY),
+      current,
+    );
   }
 
   /**
    * The routes of dispatches on their way: straight lines from where the
    * device was loaded to the site for those without a navigation code,
    * then the server's navigations for the codes. A failure keeps the routes
-   * there were.
+   * there were, and so does an answer that a later load has overtaken.
    */
-  async getNaviData(list: readonly Dispatch[]): Promise<void> {
+  async getNaviData(list: readonly Dispatch[], current: () => boolean = () => !this.isClosed): Promise<void> {
     if (list.length === 0) return;
     const codes = list.flatMap((dispatch) => (dispatch.navigationCode ? [dispatch.navigationCode] : []));
     const result = list
@@ -190,7 +193,7 @@ export class ProjectDetailController extends KYLifeCycle {
       KYLog.e(`navigations: ${textForm(error)}`);
       return;
     }
-    if (result.length === 0 || this.isClosed) return;
+    if (result.length === 0 || !current()) return;
     this.navigations.value = result;
     if (this.mapController) await this.renderMarker();
   }
