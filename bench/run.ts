@@ -1,12 +1,14 @@
 /**
  * Runs the benchmarks: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
- * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's,
+ * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's, the
+ * project detail's machines moved by every poll beside bare Leaflet's,
  * the photo recompression before upload beside a bare decode and encode, and a device day's playback ticks.
  * Names on the command line (`npm run bench -- decoding map`) run only those groups.
  */
 import { chartRepaintBench } from './chart-repaint.bench';
 import { imageRecompressBench } from './image-recompress.bench';
 import { mapViewBench } from './map-view.bench';
+import { projectDetailMapBench } from './project-detail.bench';
 import { historyBench, projectDetailBench, recordsBenches } from './records.bench';
 import { socketTickBench } from './socket-tick.bench';
 import { trackDayBench } from './track-day.bench';
@@ -45,6 +47,18 @@ const groups: Record<string, () => boolean | Promise<boolean>> = {
         `target < ${map.longestTaskTarget} ms: ${met ? 'met' : 'MISSED'}), bare Leaflet ${ms(map.bareLeaflet.longestTaskMs)}; ` +
         `median tick ${ms(map.mapView.medianTickMs)} vs bare Leaflet ${ms(map.bareLeaflet.medianTickMs)} = ` +
         `${map.tickRatio.toFixed(1)}x; all drawn after ${ms(map.mapView.allDrawnMs)} (bare Leaflet ${ms(map.bareLeaflet.allDrawnMs)})`,
+    );
+    return met;
+  },
+  async project() {
+    const project = await projectDetailMapBench();
+    const met = project.project.longestTaskMs < project.longestTaskTarget;
+    console.log(
+      `${project.name}: longest task ${ms(project.project.longestTaskMs)} of thread time ` +
+        `(${ms(project.project.longestTaskWallMs)} wall; target < ${project.longestTaskTarget} ms: ` +
+        `${met ? 'met' : 'MISSED'}), bare Leaflet ${ms(project.bareLeaflet.longestTaskMs)}; median poll ` +
+        `${ms(project.project.medianPollMs)} vs bare Leaflet ${ms(project.bareLeaflet.medianPollMs)} = ` +
+        `${project.pollRatio.toFixed(1)}x`,
     );
     return met;
   },
