@@ -19,6 +19,7 @@ import { useStandin } from '@/core/testing/standin';
 import { SessionKeys, UserService } from '@/api/session/user-service';
 import { userHttpSession } from '@/api/session/user-http-session';
 import { BillDetailController } from '@/domain/bill/bill-detail-controller';
+import { ProjectDetailController } from '../project/project-detail-controller';
 import { appBadge, RecordingBadge } from '@/native/push/app-badge';
 import { getuiPlugin } from '@/native/push/getui-plugin';
 import { FakeGetuiPlugin } from '@/native/push/testing/fake-getui-plugin';
@@ -37,6 +38,7 @@ const HOME = '/home_home_page';
 const LANDING = '/user_login_root_page';
 const ORDER = '/order_detail_page';
 const BILL = '/project_bill_detail_page';
+const PROJECT = '/project_detail_page';
 const OTHER = '/demos_demo_page';
 const USER_INFO = '/v3/cs/user/user-info';
 
@@ -80,7 +82,7 @@ beforeEach(async () => {
   log = captureAppLog();
   history = new RouteHistory();
   navigator = await mountPageStack(
-    [HOME, LANDING, ORDER, BILL, OTHER, '/order_create_page'],
+    [HOME, LANDING, ORDER, BILL, PROJECT, OTHER, '/order_create_page'],
     [],
     [new RouteObservers(history)],
   );
@@ -142,14 +144,21 @@ describe('a push tap', () => {
     expect(names()).toEqual([HOME, ORDER]);
   });
 
-  it('with the statement open reloads it with the new project and brings it to the top', async () => {
-    await show(HOME, BILL, OTHER);
-    const bill = registry.put(BillDetailController, new BillDetailController(0));
-    const reload = vi.spyOn(bill, 'fetchProjectDetail').mockResolvedValue();
-    service._onNotificationMessageClicked(tap('settlement_detail', { project_id: 1002 }));
+  it.each([
+    ['the statement', BILL, () => registry.put(BillDetailController, new BillDetailController(0)), 'settlement_detail'],
+    [
+      'the project detail',
+      PROJECT,
+      () => registry.put(ProjectDetailController, new ProjectDetailController({}, { setDeviceIds: () => {} })),
+      'project_detail',
+    ],
+  ])('with %s open reloads it with the new project and brings it to the top', async (_, route, open, kind) => {
+    await show(HOME, route, OTHER);
+    const reload = vi.spyOn(open(), 'fetchProjectDetail').mockResolvedValue();
+    service._onNotificationMessageClicked(tap(kind, { project_id: 1002, order_status: 'in_progress' }));
     await settle();
     expect(reload).toHaveBeenCalledWith(1002);
-    expect(names()).toEqual([HOME, BILL]);
+    expect(names()).toEqual([HOME, route]);
   });
 
   it.each([

@@ -2,21 +2,26 @@ import { _LogUtil } from '@/core/log/log-util';
 import { appNavigator } from '@/core/navigation/current-navigator';
 import type { RouteHistory } from '@/core/navigation/route-history';
 import { registry } from '@/core/registry/service-registry';
+import type { ClassKey } from '@/kit/container/instance-registry';
 import { textForm } from '@/kit/utils/text-form';
 import { BillDetailController } from '@/domain/bill/bill-detail-controller';
 import { openBrowser } from '@/native/webview/open-browser';
 import { toWebviewPage } from '@/native/webview/to-webview-page';
 import { openRequirementDetail } from '../order-create/open-requirement';
+import { ProjectDetailController } from '../project/project-detail-controller';
 import type { TodoScreen, TodoTarget } from './todo-route';
+
+/** The open screen's controller loads the new id; nothing to reload while none is registered. */
+const reloadBy =
+  <T extends { fetchProjectDetail(id: number): Promise<void> }>(type: ClassKey<T>) =>
+  (id: number): Promise<void> =>
+    registry.isRegistered(type) ? registry.find(type).fetchProjectDetail(id) : Promise.resolve();
 
 /** How a screen that is open already shows another id; none where the screen has no such reload. */
 const reloads: Record<TodoScreen, ((id: number) => Promise<void>) | undefined> = {
   order: undefined,
-  bill: (id) =>
-    registry.isRegistered(BillDetailController)
-      ? registry.find(BillDetailController).fetchProjectDetail(id)
-      : Promise.resolve(),
-  project: undefined,
+  bill: reloadBy(BillDetailController),
+  project: reloadBy(ProjectDetailController),
 };
 
 function logFailure(what: string): (error: unknown) => void {

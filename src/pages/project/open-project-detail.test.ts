@@ -5,7 +5,7 @@ import { useController } from '@/core/registry/use-controller';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
 import { USER } from '../../../server/world/ids';
-import { openProjectDetail, reloadProjectDetail } from './open-project-detail';
+import { openProjectDetail } from './open-project-detail';
 import { ProjectDetailBinding } from './project-detail-binding';
 import { ProjectDetailController } from './project-detail-controller';
 import { PROJECT_DETAIL_ROUTE } from './project-routes';
@@ -41,25 +41,5 @@ describe('opening a project by its id', () => {
     expect(navigator.top?.args).toEqual({ id: 1001, isHome: true, orderStatus: 'in_progress' });
     await vi.waitUntil(() => controllerOnTop().detail.value?.id === 1001);
     await vi.waitUntil(() => controllerOnTop().navigations.value.length === 2);
-  });
-
-  it('reloads an open overview with the new project and brings it back to the top', async () => {
-    const navigator = await stack();
-    void openProjectDetail(1001);
-    void navigator.toNamed('/order_detail_page');
-    await navigator.idle();
-    expect(await reloadProjectDetail(1002)).toBe(true);
-    expect(navigator.stack.map((page) => page.name)).toEqual(['/home', PROJECT_DETAIL_ROUTE]);
-    await vi.waitUntil(() => controllerOnTop().detail.value?.id === 1002);
-    // Only the new project's one route is taken, whenever the first project's arrive.
-    await vi.waitUntil(() => controllerOnTop().navigations.value.length === 1);
-  });
-
-  it('changes nothing when no overview is open', async () => {
-    const navigator = await stack();
-    void navigator.toNamed('/order_detail_page');
-    await navigator.idle();
-    expect(await reloadProjectDetail(1002)).toBe(false);
-    expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/order_detail_page']);
   });
 });

@@ -131,6 +131,26 @@ describe('loading a project', () => {
     // The new project's one route replaces the two of the first.
     await vi.waitUntil(() => controller.navigations.value.length === 1);
   });
+  it('takes only the newest load when a reload overtakes the first', async () => {
+    // The first project's header and routes come late.
+    env.standin.faults.add({ path: projectPath(RUNNING), delayMs: 300 });
+    env.standin.faults.add({ path: '/v3/cs/transport/navigations', delayMs: 300 });
+    const controller = new ProjectDetailController(
+      { id: RUNNING },
+      { setDeviceIds: (ids) => deviceIds.push([...ids]) },
+    );
+    controller.onStart();
+    await vi.waitUntil(() => env.standin.log.find('/v3/cs/transport/navigations').length === 1);
+    await controller.fetchProjectDetail(1002);
+    await new Promise((r) => setTimeout(r, 400));
+    const other = env.standin.world.fleet.dispatches.filter((d) => d.projectId === 1002);
+    expect(controller.detail.value?.id).toBe(1002);
+    expect(controller.dispatches.value.map((d) => d.id).sort()).toEqual(other.map((d) => d.id).sort());
+    expect(controller.navigations.value.map((n) => n.id)).toEqual(
+      other.filter((d) => d.status === 'to_be_entered').map((d) => d.navigationCode),
+    );
+    expect(deviceIds).toHaveLength(1);
+  });
 });
 
 describe('the map', () => {
