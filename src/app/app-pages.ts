@@ -7,6 +7,16 @@ import { UserService } from '@/api/session/user-service';
 import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
 import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
+import {
+  ACCOUNT_TYPE_ROUTE,
+  HOME_ROUTE,
+  LOGIN_ROOT_ROUTE,
+  LOGIN_ROUTE,
+  SPLASH_ROUTE,
+} from '@/pages/login/entry-routes';
+import LoginRootPage from '@/pages/login/LoginRootPage.vue';
+import { routeAfterLogin } from '@/pages/login/post-login';
+import { Global } from './global';
 import { HomeMapBinding } from '@/pages/home/home-map-binding';
 import RootPage from '@/pages/home/RootPage.vue';
 import { MessageBindings } from '@/pages/message/message-bindings';
@@ -44,14 +54,12 @@ function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 
 const session = () => registry.find(UserService);
 const ensureAuth = new EnsureAuthMiddleware(() => session().isLogin);
 const developerOnly = new DeveloperOnly(() => Storage.getBool(StorageKeys.inDev));
+// The entry screens start the work that waits for the privacy consent once the user agrees.
+const consentedWork = { startConsentedWork: () => void Global.delayInit() };
 
 const routes: readonly RouteEntry[] = [
-  {
-    name: '/demos_demo_page',
-    page: () => import('@/pages/demos/FoundationDemoPage.vue'),
-    props: () => ({ config: registry.find(ConfigService) }),
-    transition: 'right-to-left-with-fade',
-  },
+  // The form page base on a page of its own: {"dispatchId", "day", "deviceId"}, all optional.
+  { name: '/demos_demo_page', page: () => import('@/pages/demos/DemoPage.vue'), transition: 'right-to-left-with-fade' },
   {
     name: '/home_home_page',
     page: RootPage,
@@ -59,9 +67,10 @@ const routes: readonly RouteEntry[] = [
     // The controllers of every tab live as long as the root tabs.
     bindings: [HomeMapBinding, OrderBinding, ProjectDetailBinding, DevicesBinding, MessageBindings],
   },
-  upcoming('/user_login_root_page', '青禾云租赁'),
-  upcoming('/home_splash_page', '欢迎使用'),
-  upcoming('/login_login_page', '验证码登录'),
+  { name: LOGIN_ROOT_ROUTE, page: LoginRootPage, props: consentedWork },
+  { name: SPLASH_ROUTE, page: () => import('@/pages/splash/SplashPage.vue'), props: consentedWork },
+  // {"showPhoneBind": true} binds a WeChat account to a mobile instead of logging in.
+  { name: LOGIN_ROUTE, page: () => import('@/pages/login/LoginPage.vue') },
   { name: SUCCESS_ROUTE, page: () => import('@/pages/success/SuccessPage.vue') },
   upcoming('/customer_about_page', '关于我们'),
   upcoming('/customer_account_complete_page', '完善信息'),
@@ -130,6 +139,13 @@ const routes: readonly RouteEntry[] = [
     page: () => import('@/pages/location/LocationSearchPage.vue'),
     props: locationSearchProps,
   },
+  // The developer's first page: the theme, the environments, dialogs and toasts, and the other demos.
+  {
+    name: '/demos_foundation_page',
+    page: () => import('@/pages/demos/FoundationDemoPage.vue'),
+    props: () => ({ config: registry.find(ConfigService) }),
+    transition: 'right-to-left-with-fade',
+  },
   // A page of the developer's own, for trying the page stack.
   {
     name: '/demos_stack_page',
@@ -153,14 +169,11 @@ const routes: readonly RouteEntry[] = [
   },
 ];
 
-export const LOGIN_ROOT_ROUTE = '/user_login_root_page';
-export const HOME_ROUTE = '/home_home_page';
-export const ACCOUNT_TYPE_ROUTE = '/customer_account_type_page';
+export { ACCOUNT_TYPE_ROUTE, HOME_ROUTE, LOGIN_ROOT_ROUTE };
 
 /** The first route for a login: none, a company (or no company id at all), or company id 0. */
 export function firstRoute(token: string, companyId: number | null | undefined): string {
-  if (token === '') return LOGIN_ROOT_ROUTE;
-  return companyId !== 0 ? HOME_ROUTE : ACCOUNT_TYPE_ROUTE;
+  return token === '' ? LOGIN_ROOT_ROUTE : routeAfterLogin(companyId).name;
 }
 
 /** The route table, the page for names outside it, the route observer and its history. */

@@ -101,6 +101,20 @@ export const settings = {
   get liveClipOrigin(): string {
     return origin('VITE_LIVE_CLIP_HOST', '');
   },
+  /**
+   * The developer test accounts of the SMS login's hidden menu: labels that
+   * each hold an 11-digit mobile, separated by ";", and the one code sent
+   * with them. Only a developer's own build environment sets them (never a
+   * file in the repository), and a production build ignores them.
+   */
+  get testAccounts(): { labels: readonly string[]; smsCode: string } {
+    if (import.meta.env.MODE === 'production') return { labels: [], smsCode: '' };
+    const labels = read('VITE_TEST_ACCOUNTS', '')
+      .split(';')
+      .map((label) => label.trim())
+      .filter((label) => label !== '');
+    return { labels, smsCode: read('VITE_TEST_SMS_CODE', '') };
+  },
   /** Where crash reports would go; its user part is the reporter's public key. */
   crashReporterDsn: read(
     'VITE_CRASH_REPORTER_DSN',

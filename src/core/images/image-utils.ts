@@ -49,6 +49,19 @@ export const ImageUtils = {
     return url ? url : getImgPath('none');
   },
 
+  /**
+   * Loads a picture into the browser's cache ahead of showing it; resolves
+   * when the attempt ends, loaded or not.
+   */
+  precache(url: string): Promise<void> {
+    return new Promise((resolve) => {
+      const image = new Image();
+      image.onload = () => resolve();
+      image.onerror = () => resolve();
+      image.src = ImageUtils.getImageProvider(url);
+    });
+  },
+
   getImgPath,
 
   /** The background of the update dialog. */

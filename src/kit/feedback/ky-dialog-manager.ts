@@ -65,8 +65,8 @@ export class KYDialogManager {
     openSingleButtonDialog(onTap, themeData);
   }
 
-  /** Any content in the kit's dialog frame. */
-  static showSingleChildDialog(child: Component, childProps?: Record<string, unknown>): void {
-    openOverlay(KYSingleChildDialog, { child, childProps });
+  /** Any content in the kit's dialog frame; the handle closes it, or tells when a tap outside did. */
+  static showSingleChildDialog(child: Component, childProps?: Record<string, unknown>): OverlayHandle {
+    return openOverlay(KYSingleChildDialog, { child, childProps });
   }
 }
