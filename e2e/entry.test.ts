@@ -99,7 +99,7 @@ test('with one-click login available, the operator page logs the user in', async
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ accessToken: `mock-${USER.complete.mobile}` });
 });
 
-test('the operator page\'s other binding opens the SMS page in binding mode', async ({ page }, info) => {
+test("the operator page's other binding opens the SMS page in binding mode", async ({ page }, info) => {
   await agreePrivacy(page);
   await seedStore(page, { standin_yidun: 'available' });
   await page.goto('/');
@@ -117,7 +117,9 @@ test.describe('the splash screen', () => {
     await page.goto('/#/home_splash_page');
     await expect(consent(page)).toBeVisible();
     await expect(consent(page)).toHaveCount(1);
-    await consent(page).locator('.ky-single-child-dialog__frame').click({ position: { x: 5, y: 5 } });
+    await consent(page)
+      .locator('.ky-single-child-dialog__frame')
+      .click({ position: { x: 5, y: 5 } });
     await expect(consent(page)).toBeHidden();
     await page.screenshot({ path: info.outputPath('splash-logged-out.png') });
     // Without consent every way on asks again. Kit buttons take one tap in 500 ms between them.
@@ -145,7 +147,8 @@ test.describe('the splash screen', () => {
       new MutationObserver((changes) => {
         for (const change of changes)
           for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && [...node.classList].some((name) => name.endsWith('-enter-from'))) seen.count++;
+            if (node instanceof HTMLElement && [...node.classList].some((name) => name.endsWith('-enter-from')))
+              seen.count++;
       }).observe(document.querySelector('.page-stack')!, { childList: true });
       (window as unknown as { homes: typeof seen }).homes = seen;
       const button = document.querySelector<HTMLElement>('[data-key="splash_page_skip"]')!;
@@ -170,8 +173,8 @@ test('the demo page asks for the working time of its default dispatch and shows 
   await page.goto('/#/demos_demo_page');
   await expect(top(page).getByText('demo', { exact: true })).toBeVisible();
   await expect(top(page).getByText('姓名')).toBeVisible();
-  await expect.poll(() => standin.log.find('/v3/cs/device/working-time').map((e) => e.query)).toEqual([
-    'day=2024-09-11&dispatch_id=7183',
-  ]);
+  await expect
+    .poll(() => standin.log.find('/v3/cs/device/working-time').map((e) => e.query))
+    .toEqual(['day=2024-09-11&dispatch_id=7183']);
   await page.screenshot({ path: info.outputPath('demo.png') });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 test('the first page shows the theme and opens both dialogs and the toasts', async ({ page }) => {
-  await page.goto('/#/demos_demo_page');
+  await page.goto('/#/demos_foundation_page');
   await expect(page.getByRole('heading', { name: '青禾云租赁' })).toBeVisible();
   await expect(page.getByText('EnvType.prod')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/foundation.png' });

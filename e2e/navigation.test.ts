@@ -5,7 +5,7 @@ const stackPage = (page: Page, depth: number) =>
   page.locator('.page-stack__page', { has: page.getByText(`第 ${depth} 页 ·`) });
 
 async function openStackDemo(page: Page) {
-  await page.goto('/#/demos_demo_page');
+  await page.goto('/#/demos_foundation_page');
   await page.getByRole('button', { name: '页面栈演示' }).tap();
   await expect(stackPage(page, 1)).toBeVisible();
 }
@@ -65,7 +65,7 @@ test('back closes an open dialog before the page, from the browser and from the 
   await expect(first).toBeVisible();
   await first.locator('.van-nav-bar__left').tap();
   await expect(page.getByRole('heading', { name: '青禾云租赁' })).toBeVisible();
-  await expect(page).toHaveURL(/#\/demos_demo_page$/);
+  await expect(page).toHaveURL(/#\/demos_foundation_page$/);
 
   // Opened at its address, the demo page lies on the first route; at the first route with nothing open,
   // back stays in the app on its first entry.

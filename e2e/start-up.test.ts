@@ -40,11 +40,11 @@ test('a name outside the route table shows the routing error', async ({ page }) 
 });
 
 test('switching the environment rebuilds the app from its first route', async ({ page }) => {
-  await page.goto('/#/demos_demo_page');
+  await page.goto('/#/demos_foundation_page');
   await expect(page.getByText('EnvType.prod')).toBeVisible();
   await page.getByRole('group', { name: '服务环境' }).getByRole('button', { name: 'test' }).tap();
   await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
-  await page.goto('/#/demos_demo_page');
+  await page.goto('/#/demos_foundation_page');
   await expect(page.getByText('EnvType.test')).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { settings } from '@/core/config/settings';
+import { EventFilter } from '@/core/events/event-filter';
 import { appNavigator } from '@/core/navigation/current-navigator';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
@@ -57,6 +58,11 @@ export class SplashController extends KYLifeCycle {
 
   showProtocolDialog(): void {
     this.consent.show();
+  }
+
+  /** The skip button: a second tap within 380 ms is dropped, so the way on is taken once. */
+  skip(): void {
+    EventFilter.execute('goHome', () => this.goHome(), SKIP_THROTTLE_MS);
   }
 
   /** The skip button and "手机号登录": on to the login, the account type choice or the root tabs. */
