@@ -10,7 +10,7 @@ test.describe('first screen', () => {
   test('without a login: the landing page', async ({ page }) => {
     await page.goto('/');
     await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
-    await expect(page.getByText('青禾云租赁').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   });
 
   test('with a login and company id 0: the account type choice', async ({ page, standin }) => {
@@ -31,7 +31,7 @@ test.describe('first screen', () => {
 test('the home page without a login leads to the SMS login', async ({ page }) => {
   await page.goto('/#/home_home_page');
   await expect(route(page)).toHaveAttribute('data-route', '/login_login_page');
-  await expect(page.getByText('验证码登录')).toBeVisible();
+  await expect(page.getByText('欢迎使用青禾云租赁')).toBeVisible();
 });
 
 test('a name outside the route table shows the routing error', async ({ page }) => {

@@ -127,8 +127,30 @@ describe('the consent', () => {
     await flushPromises();
     const next = new LoginRootController({ startConsentedWork: consentedWork, precache: async () => {} });
     next.onReady();
+    await flushPromises();
     expect(openOverlays()).toHaveLength(1);
     expect(consentedWork).not.toHaveBeenCalled();
+  });
+
+  it('waits while a page opened by its address comes above the landing page, and asks once it is on top', async () => {
+    const navigator = await mountPageStack(['/demos_gallery_page']);
+    const page = {
+      get isCurrent() {
+        return navigator.top?.name === '/home';
+      },
+    };
+    const controller = new LoginRootController({ startConsentedWork: consentedWork, precache: async () => {}, page });
+    void navigator.toNamed('/demos_gallery_page');
+    controller.onReady();
+    await navigator.idle();
+    await flushPromises();
+    expect(openOverlays()).toHaveLength(0);
+    await navigator.back();
+    await navigator.idle();
+    await flushPromises();
+    expect(openOverlays()).toHaveLength(1);
+    controller.close();
+    expect(openOverlays()).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
 import { KYDialogManager } from '@/kit/feedback/ky-dialog-manager';
 import type { OverlayHandle } from '@/kit/overlay/overlay-stack';
+import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
 import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { SessionKeys, UserService } from '@/api/session/user-service';
@@ -34,6 +35,9 @@ export class ProtocolConsent {
   /** The privacy terms are accepted: the stored flag "firstOpen". */
   readonly accepted = shallowRef(Storage.getBool(SessionKeys.firstOpen));
   private waiting: WatchStopHandle | undefined;
+  /** Waiting for the page changes under way to end. */
+  private settling = false;
+  private disposed = false;
   /** The dialog this screen opened. */
   private owned: OverlayHandle | undefined;
   private readonly page: ConsentPage;
@@ -45,11 +49,21 @@ export class ProtocolConsent {
 
   /**
    * Shows the consent dialog unless the terms are accepted or it is open
-   * already (for this screen or another). On a page that another page
-   * covers (one opened by its address lies above the first route) it opens
-   * once the page is on top.
+   * already (for this screen or another). It waits for the page changes
+   * under way (a page opened by its address comes above the first route a
+   * moment later) and, on a page that another page covers, until the page
+   * is on top.
    */
   show(): void {
+    if (this.accepted.value || openDialog || this.waiting || this.settling) return;
+    this.settling = true;
+    void (appNavigatorOrNull()?.idle() ?? Promise.resolve()).then(() => {
+      this.settling = false;
+      if (!this.disposed) this.showOnTop();
+    });
+  }
+
+  private showOnTop(): void {
     if (this.accepted.value || openDialog || this.waiting) return;
     if (!this.page.isCurrent) {
       this.waiting = watch(
@@ -57,7 +71,7 @@ export class ProtocolConsent {
         (current) => {
           if (!current) return;
           this.stopWaiting();
-          this.show();
+          this.showOnTop();
         },
       );
       return;
@@ -72,6 +86,7 @@ export class ProtocolConsent {
 
   /** The screen goes: a dialog it opened goes with it. */
   dispose(): void {
+    this.disposed = true;
     live.delete(this);
     this.stopWaiting();
     this.owned?.close();

@@ -50,6 +50,7 @@ async function onSplash(companyId: number | null | 'logged out', consent = true)
   const controller = splash();
   controller.onStart();
   controller.onReady();
+  await flushPromises();
   return { navigator, controller };
 }
 
@@ -73,6 +74,7 @@ describe('the way on', () => {
     await flushPromises();
     controller.goHome();
     await navigator.idle();
+    await flushPromises();
     expect(navigator.top?.name).toBe('/home_splash_page');
     expect(openOverlays()).toHaveLength(1);
   });
