@@ -22,16 +22,19 @@ describe('the web host', () => {
   });
 
   // The landing page's guide and the splash screen's.
-  it.each(['customer_guids2', 'customer_guids'])('serves the guide video %s in ranges, and its poster', async (name) => {
-    const part = await fetch(`${standin.origin}/static/videos/${name}.mp4`, {
-      headers: { Range: 'bytes=0-99' },
-    });
-    expect(part.status).toBe(206);
-    expect(part.headers.get('content-type')).toBe('video/mp4');
-    expect((await part.arrayBuffer()).byteLength).toBe(100);
-    const poster = await fetch(`${standin.origin}/static/videos/${name}.png`);
-    expect(poster.headers.get('content-type')).toBe('image/png');
-  });
+  it.each(['customer_guids2', 'customer_guids'])(
+    'serves the guide video %s in ranges, and its poster',
+    async (name) => {
+      const part = await fetch(`${standin.origin}/static/videos/${name}.mp4`, {
+        headers: { Range: 'bytes=0-99' },
+      });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-type')).toBe('video/mp4');
+      expect((await part.arrayBuffer()).byteLength).toBe(100);
+      const poster = await fetch(`${standin.origin}/static/videos/${name}.png`);
+      expect(poster.headers.get('content-type')).toBe('image/png');
+    },
+  );
 
   it('answers an unknown page with 404 and refuses paths outside its folder', async () => {
     expect((await fetch(`${standin.origin}/static/nothing.html`)).status).toBe(404);
