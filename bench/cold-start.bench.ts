@@ -6,6 +6,7 @@
  * `node --import tsx bench/cold-start.bench.ts` (it builds the app for the stand-in first, or serves
  * `BENCH_APP_DIST`).
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -104,6 +105,36 @@ function gzippedKb(dist: string, paths: readonly string[]): number {
   return bytes / 1024;
 }
 
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The production build's start script in kB gz: its entry and what that imports statically. The stand-in build
+ * measured above also loads the browser tests' hook, which the production build leaves out.
+ */
+function productionStartKb(): number {
+  const outDir = 'node_modules/.bench/app-production';
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--manifest'], { stdio: 'inherit' });
+  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (chunk: ManifestChunk) => {
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const key of chunk.imports ?? []) visit(manifest[key]!);
+  };
+  for (const chunk of Object.values(manifest)) if (chunk.isEntry) visit(chunk);
+  return gzippedKb(
+    outDir,
+    [...files].map((file) => `/${file}`),
+  );
+}
+
 /** The app and the bare page started in turns, the order swapped every run. */
 async function compare(browser: Browser, dist: string, app: Side, bare: Side): Promise<StartComparison> {
   const apps: Start[] = [];
@@ -135,7 +166,12 @@ async function compare(browser: Browser, dist: string, app: Side, bare: Side): P
   };
 }
 
-export async function coldStartBench(): Promise<StartComparison[]> {
+export interface ColdStartResult {
+  starts: StartComparison[];
+  productionStartKb: number;
+}
+
+export async function coldStartBench(): Promise<ColdStartResult> {
   const dist = appDist();
   await buildPage('cold-start-bare');
   const appServer = await createStandin({ staticDir: dist });
@@ -160,7 +196,8 @@ export async function coldStartBench(): Promise<StartComparison[]> {
         await loginAs(page, appServer, USER.complete.mobile);
       },
     };
-    return [await compare(browser, dist, loggedOut, bare), await compare(browser, dist, loggedIn, bare)];
+    const starts = [await compare(browser, dist, loggedOut, bare), await compare(browser, dist, loggedIn, bare)];
+    return { starts, productionStartKb: productionStartKb() };
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), bareServer.close()]);
@@ -170,19 +207,23 @@ export async function coldStartBench(): Promise<StartComparison[]> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** Prints each comparison; answers whether every target was met. */
-export function reportColdStart(results: readonly StartComparison[]): boolean {
-  let met = true;
-  for (const r of results) {
-    const ok = r.lcpRatio <= START_RATIO_TARGET && r.scriptsKbGz <= FIRST_SCREEN_KB_TARGET;
+export function reportColdStart({ starts, productionStartKb }: ColdStartResult): boolean {
+  let met = productionStartKb <= FIRST_SCREEN_KB_TARGET;
+  for (const r of starts) {
+    const ok = r.lcpRatio <= START_RATIO_TARGET;
     if (!ok) met = false;
     console.log(
       `${r.name} (Chromium, 390 × 844, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} fresh contexts each): largest paint ` +
         `${ms(r.app.lcpMs)} vs bare page ${ms(r.bare.lcpMs)}, median ratio ${r.lcpRatio.toFixed(2)}x ` +
-        `(target ≤ ${START_RATIO_TARGET}x); first screen's DOM ${ms(r.app.domMs)} vs ${ms(r.bare.domMs)}, ` +
-        `${r.domRatio.toFixed(2)}x; first screen's JS ${r.scriptsKbGz.toFixed(1)} kB gz ` +
-        `(target ≤ ${FIRST_SCREEN_KB_TARGET} kB): ${ok ? 'met' : 'MISSED'}`,
+        `(target ≤ ${START_RATIO_TARGET}x: ${ok ? 'met' : 'MISSED'}); first screen's DOM ${ms(r.app.domMs)} vs ` +
+        `${ms(r.bare.domMs)}, ${r.domRatio.toFixed(2)}x; scripts loaded ${r.scriptsKbGz.toFixed(1)} kB gz`,
     );
   }
+  console.log(
+    `first screen's JS of the production build (entry and its static imports): ${productionStartKb.toFixed(1)} kB gz ` +
+      `(target ≤ ${FIRST_SCREEN_KB_TARGET} kB: ${productionStartKb <= FIRST_SCREEN_KB_TARGET ? 'met' : 'MISSED'}); ` +
+      `the stand-in build above also loads the browser tests' hook`,
+  );
   return met;
 }
 

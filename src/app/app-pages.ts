@@ -1,10 +1,10 @@
+import { defineAsyncComponent } from 'vue';
 import type { RouteEntry } from '@/core/navigation/route-entry';
 import { EnsureAuthMiddleware } from '@/core/navigation/ensure-auth-middleware';
 import { routeHistory } from '@/core/navigation/route-history';
 import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
-import { StackDemoBinding } from '@/pages/demos/stack-demo-controller';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
 import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
 import {
@@ -21,9 +21,7 @@ import { HomeMapBinding } from '@/pages/home/home-map-binding';
 import RootPage from '@/pages/home/RootPage.vue';
 import { MessageBindings } from '@/pages/message/message-bindings';
 import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
-import MessagePage from '@/pages/message/MessagePage.vue';
 import { OrderBinding } from '@/pages/order/order-binding';
-import OrdersPage from '@/pages/order/OrdersPage.vue';
 import { ProjectDetailBinding } from '@/pages/project/project-detail-binding';
 import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
@@ -34,12 +32,7 @@ import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalo
 import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/order-create-routes';
 import { SUCCESS_ROUTE } from '@/pages/success/open-success';
-import { SharedDeviceMapDetailBinding } from '@/domain/device/shared-device-map-detail-controller';
-import { SharedDeviceDetailBinding } from '@/domain/device/shared-device-detail-controller';
-import BlockAreaView from '@/pages/device/BlockAreaView.vue';
 import { DevicesBinding } from '@/pages/device/devices-controller';
-import { WorkDetailBinding } from '@/pages/project/work-detail-controller';
-import { ProjectDeviceMapBinding } from '@/pages/project/device-map/project-device-map-controller';
 
 /** An integer argument; 0 when it is absent or no integer. */
 function intArg(value: unknown): number {
@@ -82,20 +75,27 @@ const routes: readonly RouteEntry[] = [
   {
     name: '/device_map_detail_page',
     page: () => import('@/domain/device/SharedDeviceMapDetailPage.vue'),
-    props: { actionArea: BlockAreaView },
-    bindings: [SharedDeviceMapDetailBinding],
+    props: { actionArea: defineAsyncComponent(() => import('@/pages/device/BlockAreaView.vue')) },
+    bindings: () =>
+      import('@/domain/device/shared-device-map-detail-controller').then((m) => [m.SharedDeviceMapDetailBinding]),
   },
   // Opened with {"deviceInfo": the device record, "fromProject": whether a project screen opened it}.
   {
     name: '/device_detail_page',
     page: () => import('@/domain/device/SharedDeviceDetailPage.vue'),
-    bindings: [SharedDeviceDetailBinding],
+    bindings: () =>
+      import('@/domain/device/shared-device-detail-controller').then((m) => [m.SharedDeviceDetailBinding]),
     transition: 'right-to-left-with-fade',
   },
   { name: '/device_capture_page', page: () => import('@/domain/device/SharedCapturePage.vue') },
   { name: DEVICE_RENT_LIST_ROUTE, page: () => import('@/pages/catalogue/DeviceRentListPage.vue') },
   { name: DEVICE_RENT_DETAIL_ROUTE, page: () => import('@/pages/catalogue/DeviceRentDetailPage.vue') },
-  { name: '/order_list_page', page: OrdersPage, props: { safeBottom: true }, bindings: [OrderBinding] },
+  {
+    name: '/order_list_page',
+    page: () => import('@/pages/order/OrdersPage.vue'),
+    props: { safeBottom: true },
+    bindings: [OrderBinding],
+  },
   { name: ORDER_COMPLETE_ROUTE, page: () => import('@/pages/order-create/OrderCompletePage.vue') },
   upcoming('/order_detail_page', '订单详情'),
   { name: ORDER_CREATE_ROUTE, page: () => import('@/pages/order-create/OrderCreatePage.vue') },
@@ -105,7 +105,8 @@ const routes: readonly RouteEntry[] = [
   {
     name: '/project_device_map_page',
     page: () => import('@/pages/project/device-map/ProjectDeviceMapPage.vue'),
-    bindings: [ProjectDeviceMapBinding],
+    bindings: () =>
+      import('@/pages/project/device-map/project-device-map-controller').then((m) => [m.ProjectDeviceMapBinding]),
   },
   // One project's overview: {"id": the project's id}.
   {
@@ -124,12 +125,12 @@ const routes: readonly RouteEntry[] = [
   {
     name: '/project_work_detail_page',
     page: () => import('@/pages/project/WorkDetailPage.vue'),
-    bindings: [WorkDetailBinding],
+    bindings: () => import('@/pages/project/work-detail-controller').then((m) => [m.WorkDetailBinding]),
   },
   upcoming('/detail_map_page', '施工地点'),
   {
     name: MESSAGE_ROUTE,
-    page: MessagePage,
+    page: () => import('@/pages/message/MessagePage.vue'),
     props: { safeBottom: true },
     bindings: [MessageBindings],
   },
@@ -150,7 +151,7 @@ const routes: readonly RouteEntry[] = [
   {
     name: '/demos_stack_page',
     page: () => import('@/pages/demos/StackDemoPage.vue'),
-    bindings: [StackDemoBinding],
+    bindings: () => import('@/pages/demos/stack-demo-controller').then((m) => [m.StackDemoBinding]),
     transition: 'right-to-left-with-fade',
   },
   // The developer's page for trying the upload, the map markers and the version check.

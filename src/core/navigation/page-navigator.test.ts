@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { openOverlay, overlayStack, topOverlay } from '@/kit/overlay/overlay-stack';
 import { EventBus } from '../events/event-bus';
-import { ServiceRegistry } from '../registry/service-registry';
+import { ServiceRegistry, type BindingScope } from '../registry/service-registry';
 import { EnsureAuthMiddleware, LOGIN_ROUTE } from './ensure-auth-middleware';
 import { PageNavigator } from './page-navigator';
 import type { RouteEntry, RouteGuard } from './route-entry';
@@ -228,5 +228,23 @@ describe('the page navigator', () => {
     expect(history.names).toEqual(['/lazy', '/lazy']);
     navigator.pop(42);
     await expect(result).resolves.toBe(42);
+  });
+
+  it('loads lazy bindings with their page, once, and binds them for every opening', async () => {
+    const bindings = vi.fn(() =>
+      Promise.resolve([
+        (scope: BindingScope) => scope.lazyPut(DetailController, () => new DetailController(scope.args)),
+      ]),
+    );
+    const { navigator, registry } = setup([{ name: '/lazy-detail', page: Page, bindings }]);
+    await start(navigator, '/a');
+    void navigator.toNamed('/lazy-detail', { args: { id: 1 } });
+    void navigator.toNamed('/lazy-detail', { args: { id: 2 } });
+    await navigator.idle();
+    expect(bindings).toHaveBeenCalledTimes(1);
+    expect(registry.find(DetailController).args).toEqual({ id: 2 });
+    navigator.pop();
+    await navigator.idle();
+    expect(registry.find(DetailController).args).toEqual({ id: 1 });
   });
 });

@@ -33,6 +33,7 @@ interface Target {
   args: Record<string, unknown>;
   query: Record<string, string>;
   component: Component;
+  bindings: readonly Binding[];
 }
 
 /** Redirects followed before a navigation is given up as a loop. */
@@ -69,6 +70,7 @@ export class PageNavigator implements KYNavigatorContext {
 
   private readonly table = new Map<string, RouteEntry>();
   private readonly loaded = new Map<RouteEntry, Component>();
+  private readonly loadedBindings = new Map<RouteEntry, readonly Binding[]>();
   private readonly unknownRoute: RouteEntry;
   private readonly observers: readonly NavigatorObserver[];
   private readonly registry: ServiceRegistry;
@@ -208,7 +210,7 @@ export class PageNavigator implements KYNavigatorContext {
         props: target.entry.props,
         transition: target.entry.transition ?? activeTheme.value?.pageTransition ?? 'none',
       });
-      return this.place(page, target.entry.bindings ?? [], how, result);
+      return this.place(page, target.bindings, how, result);
     }).then((page) => page.result as Promise<T | undefined>);
   }
 
@@ -228,7 +230,8 @@ export class PageNavigator implements KYNavigatorContext {
       const next = typeof redirect === 'string' ? { name: redirect, args: {} } : redirect;
       return this.resolve(next.name, next.args ?? {}, redirects + 1);
     }
-    return { entry, location, args, query, component: await this.load(entry) };
+    const [component, bindings] = await Promise.all([this.load(entry), this.bindingsOf(entry)]);
+    return { entry, location, args, query, component, bindings };
   }
 
   private async load(entry: RouteEntry): Promise<Component> {
@@ -243,6 +246,16 @@ export class PageNavigator implements KYNavigatorContext {
     }
     this.loaded.set(entry, component);
     return component;
+  }
+
+  private async bindingsOf(entry: RouteEntry): Promise<readonly Binding[]> {
+    const bindings = entry.bindings ?? [];
+    if (typeof bindings !== 'function') return bindings;
+    const known = this.loadedBindings.get(entry);
+    if (known) return known;
+    const loaded = await bindings();
+    this.loadedBindings.set(entry, loaded);
+    return loaded;
   }
 
   private place(page: PageRoute, bindings: readonly Binding[], how: StackChange, result?: unknown): PageRoute {

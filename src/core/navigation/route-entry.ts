@@ -12,6 +12,12 @@ export type PageTransition = 'none' | 'zoom' | 'slide' | 'right-to-left-with-fad
 /** A page loaded on first use: `() => import('./SomePage.vue')`. */
 export type LazyPage = () => Promise<Component | { default: Component }>;
 
+/**
+ * Bindings loaded with a lazy page, so that its controllers come with it rather than with the start:
+ * `() => import('./some-controller').then((module) => [module.SomeBinding])`.
+ */
+export type LazyBindings = () => Promise<readonly Binding[]>;
+
 /** One named route of the table. */
 export interface RouteEntry {
   /** The route name, also the path the address bar shows: "/order_detail_page". */
@@ -21,7 +27,7 @@ export interface RouteEntry {
   /** Props for the page component, fixed or computed from the page's arguments. */
   readonly props?: Record<string, unknown> | ((page: PageRoute) => Record<string, unknown>);
   /** Register the page's controllers; they are closed when the page leaves the stack. */
-  readonly bindings?: readonly Binding[];
+  readonly bindings?: readonly Binding[] | LazyBindings;
   /** Asked in order before the page opens; the first redirect wins. */
   readonly guards?: readonly RouteGuard[];
   /** The theme's page transition when absent. */

@@ -199,7 +199,9 @@ describe('assigning the default driver', () => {
   ])('loads the drivers once in %s: %s request(s)', async (_, flags, requests) => {
     loggedIn();
     const controller = controllerFor(deviceOf(), flags);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Waited for where a request is due, so that a busy machine does not fail the test; where none is, a while.
+    if (requests) await vi.waitFor(() => expect(controller.drivers.length).toBeGreaterThan(0));
+    else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(env.standin.log.find(DRIVERS)).toHaveLength(requests);
     if (requests) {
       expect(new URLSearchParams(env.standin.log.find(DRIVERS)[0]!.query).get('role')).toBe('driver');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { iconKeyName, isSvgXml } from './ky-icon';
 import KYIcon from './KYIcon.vue';
@@ -32,12 +32,13 @@ describe('the icon view', () => {
     expect(icon.find('img').exists()).toBe(false);
   });
 
-  it('draws inline markup as a picture in its own colours, never as markup', () => {
+  it('draws inline markup as a picture in its own colours, never as markup', async () => {
     const icon = mount(KYIcon, {
       props: { name: ' <svg><script>alert(1)</script></svg>', color: 0xffff0000, size: 20 },
     });
+    // An empty box of the icon's size until the sanitiser has come.
     expect(icon.find('script').exists()).toBe(false);
-    expect(icon.element.tagName).toBe('IMG');
+    await vi.waitFor(() => expect(icon.element.tagName).toBe('IMG'));
     expect(icon.attributes('src')).toMatch(/^data:image\/svg\+xml/);
     expect(icon.find('.ky-icon__tint').exists()).toBe(false);
   });

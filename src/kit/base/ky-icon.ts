@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import type DOMPurify from 'dompurify';
 
 /** True when the name is SVG markup rather than a path or an address. */
 export function isSvgXml(name: string): boolean {
@@ -21,9 +21,15 @@ export function iconKeyName(name: string, pkg?: string): string {
   return pkg ? `packages/${pkg}/assets/icons/${name}` : `assets/icons/${name}`;
 }
 
-/** Inline SVG with scripts, event handlers and outside references taken out, safe to insert. */
-export function sanitizeSvg(markup: string): string {
-  const clean = DOMPurify.sanitize(markup.trim());
+let sanitizer: Promise<typeof DOMPurify> | undefined;
+
+/**
+ * Inline SVG with scripts, event handlers and outside references taken out, safe to insert. The sanitiser is
+ * fetched with the first inline icon: it is large, and the first screens have none.
+ */
+export async function sanitizeSvg(markup: string): Promise<string> {
+  const purify = await (sanitizer ??= import('dompurify').then((module) => module.default));
+  const clean = purify.sanitize(markup.trim());
   // Drawn as a picture, the markup must name its namespace.
   return /^<svg\b[^>]*\sxmlns=/.test(clean)
     ? clean

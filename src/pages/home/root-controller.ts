@@ -9,7 +9,6 @@ import { afterNextFrame } from '@/kit/container/after-next-frame';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYLog } from '@/kit/utils/ky-log';
 import type { UpdateInfo } from '@/native/version-update/morvick-service';
-import { UpdateService } from '@/native/version-update/update-service';
 import { HomeController } from './home-controller';
 import { PUBLISH_TAB, rootTabs } from './root-tabs';
 
@@ -27,10 +26,13 @@ export interface UpdateChecks {
   getUpdateInfo(version: string): Promise<UpdateInfo>;
 }
 
+// The update service comes with the first check, after the first screen, not with the start.
+const updateService = () => import('@/native/version-update/update-service').then((module) => module.UpdateService);
+
 const appUpdateChecks: UpdateChecks = {
   appVersion: () => registry.find(ConfigService).syncGetAppVersion(),
-  checkUpdate: (version) => UpdateService.checkUpdate(version),
-  getUpdateInfo: (version) => UpdateService.getUpdateInfo(version),
+  checkUpdate: async (version) => (await updateService()).checkUpdate(version),
+  getUpdateInfo: async (version) => (await updateService()).getUpdateInfo(version),
 };
 
 /** The page the root tabs' page view shows; it only jumps, the pages cannot be swiped. */

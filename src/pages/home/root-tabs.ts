@@ -1,7 +1,5 @@
-import { defineComponent, h, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import PlaceholderPage from '../placeholder/PlaceholderPage.vue';
-import MessagePage from '../message/MessagePage.vue';
-import OrdersPage from '../order/OrdersPage.vue';
 import HomePage from './HomePage.vue';
 
 /** One tab of the root screen. */
@@ -29,9 +27,19 @@ export const PUBLISH_TAB = 2;
 /** The five tabs in their order; a tab's screen takes its place here when it is built. */
 export const rootTabs: readonly RootTab[] = [
   { label: '首页', icon: 'home', routeName: '/home_home_page', page: HomePage },
-  { label: '订单', icon: 'order', routeName: '/order_list_page', page: OrdersPage },
+  {
+    label: '订单',
+    icon: 'order',
+    routeName: '/order_list_page',
+    page: defineAsyncComponent(() => import('../order/OrdersPage.vue')),
+  },
   { label: '发布', icon: 'add', routeName: '/order_renting_page', page: Nothing },
-  { label: '消息', icon: 'message', routeName: '/message_message_page', page: MessagePage },
+  {
+    label: '消息',
+    icon: 'message',
+    routeName: '/message_message_page',
+    page: defineAsyncComponent(() => import('../message/MessagePage.vue')),
+  },
   {
     label: '我的',
     icon: 'user',
