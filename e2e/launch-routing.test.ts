@@ -66,6 +66,26 @@ test.describe('a push tap', () => {
     await expect(pages(page, ORDER)).toHaveCount(1);
     await expect(pages(page, '/project_detail_page')).toHaveCount(0);
   });
+
+  test('for another project while the project detail is open reloads it with that project and brings it back', async ({
+    page,
+    standin,
+  }, testInfo) => {
+    const project = pages(page, '/project_detail_page');
+    await landOnTabs(page, standin);
+    await pushReady(standin);
+    await pushTap(page, tap('project_detail', { project_id: 1001, order_status: 'in_progress' }));
+    await expect(project.getByText('光谷科学岛二期场平及道路工程').first()).toBeVisible();
+    await pushTap(page, tap('order_confirm', { order_id: 4001 }));
+    await expect(top(page)).toHaveAttribute('data-route', ORDER);
+
+    await pushTap(page, tap('first_device_dispatch', { project_id: 1002, order_status: 'in_progress' }));
+    await expect(project.getByText('四新片区江城大道改造工程').first()).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/project_detail_page');
+    await expect(project).toHaveCount(1);
+    await expect(pages(page, ORDER)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('project-reloaded.png') });
+  });
 });
 
 test.describe('WeChat launch data on the landing page', () => {

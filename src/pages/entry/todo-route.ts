@@ -1,8 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject } from '@/core/http/json-codec';
-
-export const ORDER_DETAIL_ROUTE = '/order_detail_page';
-export const BILL_DETAIL_ROUTE = '/project_bill_detail_page';
-export const PROJECT_DETAIL_ROUTE = '/project_detail_page';
+import { BILL_DETAIL_ROUTE, ORDER_DETAIL_ROUTE, PROJECT_DETAIL_ROUTE } from '../project/project-routes';
 
 /** The screens a to-do may find open already: reloaded with the new id and brought to the top. */
 export type TodoScreen = 'order' | 'bill' | 'project';
