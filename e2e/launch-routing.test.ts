@@ -103,7 +103,7 @@ test.describe('WeChat launch data on the landing page', () => {
     await page.screenshot({ path: testInfo.outputPath('launch-login.png') });
   });
 
-  test('with a token the server refuses leaves the landing page as it was', async ({ page, standin }) => {
+  test('with a token the server refuses leaves the landing page as it was', async ({ page, standin }, testInfo) => {
     await seedStore(page, { _wxappextendobject_extInfo: launch({ order_id: 7, auth_token: 'tk_forged' }) });
     await page.goto('/');
     await expect(top(page)).toHaveAttribute('data-route', '/user_login_root_page');
@@ -112,6 +112,8 @@ test.describe('WeChat launch data on the landing page', () => {
       .toHaveLength(1);
     await expect(top(page)).toHaveAttribute('data-route', '/user_login_root_page');
     await expect(page.getByText(/登录成功|账户未授权/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.STORAGE_AUTH'))).toBeNull();
+    await page.screenshot({ path: testInfo.outputPath('launch-refused.png') });
   });
 });

@@ -21,7 +21,8 @@ import { UserService } from '@/api/session/user-service';
 import { Notifications } from '@/native/notifications/notifications';
 import { Getui } from '@/native/push/getui';
 import { KYWechat } from '@/native/wechat/ky-wechat';
-import { HOME_ROUTE } from '../home/root-controller';
+import { HOME_ROUTE, LOGIN_ROOT_ROUTE } from '../login/entry-routes';
+import { LOGIN_SUCCESS_TEXT } from '../login/post-login';
 import { MessageController } from '../message/message-controller';
 import { openTodo } from './todo-opener';
 import { todoOfLaunch, todoOfPush } from './todo-payloads';
@@ -36,8 +37,6 @@ export const GETUI_TAKEN_METHOD = 'onGetuiInit';
 export const WECHAT_TAKEN_METHOD = 'onKYWechatInit';
 export const GETUI_PAYLOAD_KEY = '_getui_payload';
 export const WECHAT_EXT_INFO_KEY = '_wxappextendobject_extInfo';
-/** The landing page of a user without a login. */
-export const LANDING_ROUTE = '/user_login_root_page';
 
 /** The stored tap and launch data are read this long after their set-up. */
 export const REPLAY_DELAY_MS = 100;
@@ -45,7 +44,6 @@ export const REPLAY_DELAY_MS = 100;
 export const RETRY_MS = 500;
 /** After a launch login, the root tabs replace every page this long after the profile has loaded. */
 export const HOME_DELAY_MS = 200;
-export const LOGIN_SUCCESS_TEXT = '登录成功';
 
 const stateNames: Record<AppLifecycleState, string> = { resumed: 'onResumed', paused: 'onPaused' };
 
@@ -143,7 +141,7 @@ export class NotificationService extends KYLifeCycle {
       }
       const todo = todoOfLaunch(data);
       if (!todo) return;
-      this.whenInHistory([HOME_ROUTE, LANDING_ROUTE], (route) =>
+      this.whenInHistory([HOME_ROUTE, LOGIN_ROOT_ROUTE], (route) =>
         route === HOME_ROUTE ? this.toTodoPage(todo) : this.onLanding(todo),
       );
     });
