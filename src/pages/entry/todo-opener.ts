@@ -4,7 +4,6 @@ import type { RouteHistory } from '@/core/navigation/route-history';
 import { registry } from '@/core/registry/service-registry';
 import type { ClassKey } from '@/kit/container/instance-registry';
 import { textForm } from '@/kit/utils/text-form';
-import { BillDetailController } from '@/domain/bill/bill-detail-controller';
 import { openBrowser } from '@/native/webview/open-browser';
 import { toWebviewPage } from '@/native/webview/to-webview-page';
 import { openRequirementDetail } from '../order-create/open-requirement';
@@ -13,15 +12,20 @@ import type { TodoScreen, TodoTarget } from './todo-route';
 
 /** The open screen's controller loads the new id; nothing to reload while none is registered. */
 const reloadBy =
-  <T extends { fetchProjectDetail(id: number): Promise<void> }>(type: ClassKey<T>) =>
-  (id: number): Promise<void> =>
-    registry.isRegistered(type) ? registry.find(type).fetchProjectDetail(id) : Promise.resolve();
+  <T extends { fetchProjectDetail(id: number): Promise<void> }>(controller: () => Promise<ClassKey<T>>) =>
+  async (id: number): Promise<void> => {
+    const type = await controller();
+    if (registry.isRegistered(type)) await registry.find(type).fetchProjectDetail(id);
+  };
 
-/** How a screen that is open already shows another id; none where the screen has no such reload. */
+/**
+ * How a screen that is open already shows another id; none where the screen has no such reload. The statement's
+ * controller comes with its screen, which is open whenever there is something to reload.
+ */
 const reloads: Record<TodoScreen, ((id: number) => Promise<void>) | undefined> = {
   order: undefined,
-  bill: reloadBy(BillDetailController),
-  project: reloadBy(ProjectDetailController),
+  bill: reloadBy(() => import('@/domain/bill/bill-detail-controller').then((module) => module.BillDetailController)),
+  project: reloadBy(async () => ProjectDetailController),
 };
 
 function logFailure(what: string): (error: unknown) => void {
