@@ -1,5 +1,5 @@
 import type { KYTableItem } from '@/kit/info/ky-table';
-import { parseDateText } from '@/kit/base/ky-text';
+import { formatDateText } from '@/kit/base/ky-text';
 import { numText } from '@/kit/utils/num-text';
 import { Utils } from '@/core/utils/utils';
 import { EnumCenter } from '@/api/dictionary/enum-center';
@@ -27,12 +27,6 @@ export interface BillDay {
 export function amountText<R extends object>(record: R, field: keyof R & string): string {
   const value = record[field] as unknown;
   return typeof value === 'number' ? numText(value, isDecimal(record, field)) : '0';
-}
-
-/** A date text in another form; "" when there is none or it cannot be read. */
-export function formatDate(text: string | null | undefined, format: string): string {
-  if (!text) return '';
-  return parseDateText(text)?.format(format) ?? '';
 }
 
 const name = (group: EnumGroup, code: string | null): string => (code === null ? '' : EnumCenter.itemName(group, code));
@@ -126,7 +120,7 @@ export function headerRows(detail: SettlementServiceFinalStatement): KYTableItem
     row('出 租 方', detail.lessorCompany),
     row('承 租 方', detail.lesseeCompany),
     row('施工地点', detail.locationAddress),
-    row('开始时间', formatDate(detail.startDate, 'YYYY年MM月DD日')),
-    row('完工时间', formatDate(detail.finishTime, 'YYYY年MM月DD日')),
+    row('开始时间', formatDateText(detail.startDate, 'YYYY年MM月DD日')),
+    row('完工时间', formatDateText(detail.finishTime, 'YYYY年MM月DD日')),
   ];
 }

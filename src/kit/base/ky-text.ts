@@ -45,9 +45,15 @@ export function parseDateText(value: string): dayjs.Dayjs | undefined {
   return local.isValid() ? local : undefined;
 }
 
+/** A date text in another form (dayjs tokens); "" when there is none or it cannot be read. */
+export function formatDateText(value: string | null | undefined, format: string): string {
+  if (!value) return '';
+  return parseDateText(value)?.format(format) ?? '';
+}
+
 /** "yyyy-MM-dd HH:mm" in local time; "" for a text that is no date. */
 export function dateText(value: string): string {
-  return parseDateText(value)?.format('YYYY-MM-DD HH:mm') ?? '';
+  return formatDateText(value, 'YYYY-MM-DD HH:mm');
 }
 
 /** What of a phone text may be dialled: digits, "+", "-" and spaces. */
