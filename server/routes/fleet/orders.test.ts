@@ -111,6 +111,32 @@ describe('rent order detail and latest orders', () => {
     expect(detail.rent_order_payment_cycle.reduce((sum, c) => sum + c.pay_percent, 0)).toBe(100);
   });
 
+  it('gives plans of three and of twelve cycles, contract photos that load, and whether the project is settled', async () => {
+    type Detail = {
+      rent_order_payment_cycle: { pay_percent: number; pay_time: string }[];
+      contract_attachments: string[];
+      is_settled: boolean;
+      project_id: number | null;
+    };
+    const detailOf = async (id: number) => (await b.call(`/v3/cs/order/rent-orders/${id}`)).body.data as Detail;
+    const running = await Promise.all(
+      ordersOf(COMPANY.main)
+        .filter((o) => o.projectId !== null)
+        .map((o) => detailOf(o.id)),
+    );
+    const plans = running.map((d) => d.rent_order_payment_cycle);
+    expect(plans.map((plan) => plan.length).sort((x, y) => x - y)).toEqual([3, 3, 12]);
+    for (const plan of plans) {
+      expect(plan.reduce((sum, cycle) => sum + cycle.pay_percent, 0)).toBe(100);
+      const days = plan.map((cycle) => cycle.pay_time);
+      expect(days).toEqual([...days].sort());
+    }
+    expect(running.map((d) => d.is_settled).sort()).toEqual([false, false, true]);
+    const photo = running[0]!.contract_attachments[0]!;
+    const file = await fetch(photo);
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('gives milling work its parameters as JSON text, and other work none', async () => {
     const order = b.standin.world.fleet.orders.find((o) => o.deviceRequirements.some((r) => r.deviceType === 'xbj'))!;
     const { body } = await b.call(`/v3/cs/order/rent-orders/${order.id}`);

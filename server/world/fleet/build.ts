@@ -68,6 +68,8 @@ interface ProjectPlan {
   finish: number;
   status: 'in_progress' | 'finished' | 'settled';
   slots: Slot[];
+  /** Instalments of the order's payment plan; three unless given. */
+  paymentCycles?: number;
 }
 
 const e = (kind: DeviceTypeCode, state: DeviceState = 'working', extra: Partial<Slot> = {}): Slot => ({
@@ -91,6 +93,7 @@ const PROJECT_PLANS: readonly ProjectPlan[] = [
     start: -45,
     finish: 75,
     status: 'in_progress',
+    paymentCycles: 12,
     slots: [
       e('wjj'),
       e('wjj', 'working', { fault: true }),
@@ -502,12 +505,16 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
     };
   };
 
-  const paymentCycles = (startDay: number, endDay: number) => {
+  /** Instalments from the first day to the last, evenly apart; three of 30, 40 and 30 %, or shares of 100 %. */
+  const paymentCycles = (startDay: number, endDay: number, count = 3) => {
     const span = endDay - startDay;
-    return [30, 40, 30].map((percent, i) => ({
+    const share = Math.floor(100 / count);
+    const percents =
+      count === 3 ? [30, 40, 30] : Array.from({ length: count }, (_, i) => share + (i < 100 - share * count ? 1 : 0));
+    return percents.map((percent, i) => ({
       id: nextPaymentCycleId++,
       percent,
-      day: addDays(startDay + Math.round((span * i) / 2), 0),
+      day: addDays(startDay + Math.round((span * i) / (count - 1)), 0),
     }));
   };
 
@@ -591,7 +598,7 @@ export function buildFleet(seed: number, anchor: number, accounts: AccountsWorld
       payMethod: rng.pick(['monthly', 'stage']),
       siteContact: { name: project.siteContact.name, mobile: project.siteContact.mobile },
       deviceRequirements,
-      paymentCycles: paymentCycles(startDay, finishDay),
+      paymentCycles: paymentCycles(startDay, finishDay, plan.paymentCycles),
       contractPages: 2,
       settled: project.settled,
       createdBy: contacts[0]!.id,
