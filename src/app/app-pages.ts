@@ -24,6 +24,9 @@ import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
 import { OrderBinding } from '@/pages/order/order-binding';
 import { ProjectDetailBinding } from '@/pages/project/project-detail-binding';
 import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
+import { ORDER_DETAIL_ROUTE, OrderDetailBinding } from '@/pages/order/order-detail-controller';
+import { DETAIL_MAP_ROUTE } from '@/pages/order/project-detail-map-controller';
+import { APPRAISE_ROUTE, AppraiseBinding } from '@/pages/order/appraise-controller';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
@@ -33,11 +36,6 @@ import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/order-create-routes';
 import { SUCCESS_ROUTE } from '@/pages/success/open-success';
 import { DevicesBinding } from '@/pages/device/devices-controller';
-
-/** An integer argument; 0 when it is absent or no integer. */
-function intArg(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
-}
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -97,7 +95,12 @@ const routes: readonly RouteEntry[] = [
     bindings: [OrderBinding],
   },
   { name: ORDER_COMPLETE_ROUTE, page: () => import('@/pages/order-create/OrderCompletePage.vue') },
-  upcoming('/order_detail_page', '订单详情'),
+  // Opened with {"id": the order's id}.
+  {
+    name: ORDER_DETAIL_ROUTE,
+    page: () => import('@/pages/order/OrderDetailPage.vue'),
+    bindings: [OrderDetailBinding],
+  },
   { name: ORDER_CREATE_ROUTE, page: () => import('@/pages/order-create/OrderCreatePage.vue') },
   { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
   // The construction data screen, reached by its name: {"day" ("2024-09-11"), "modelCode" ("WTG-W1900"),
@@ -115,19 +118,21 @@ const routes: readonly RouteEntry[] = [
     bindings: [ProjectDetailBinding],
   },
   // Opened with {"projectId": the project's id}; the statement of that project.
+  { name: '/project_bill_detail_page', page: () => import('@/pages/order/BillDetailPage.vue') },
+  // Opened with {"projectId", "orderId", "isHome": whether no order detail lies beneath}.
   {
-    name: '/project_bill_detail_page',
-    page: () => import('@/domain/bill/CommonBillDetailPage.vue'),
-    props: (page) => ({ id: intArg(page.args.projectId), role: 'customer' }),
+    name: APPRAISE_ROUTE,
+    page: () => import('@/pages/order/AppraisePage.vue'),
+    bindings: [AppraiseBinding],
   },
-  upcoming('/project_appraise_page', '评价'),
   // A dispatch's daily work records: {"dispatchId", "dateRange"}.
   {
     name: '/project_work_detail_page',
     page: () => import('@/pages/project/WorkDetailPage.vue'),
     bindings: () => import('@/pages/project/work-detail-controller').then((m) => [m.WorkDetailBinding]),
   },
-  upcoming('/detail_map_page', '施工地点'),
+  // Opened with {"detail": the order}; the order's site.
+  { name: DETAIL_MAP_ROUTE, page: () => import('@/pages/order/DetailMapPage.vue') },
   {
     name: MESSAGE_ROUTE,
     page: () => import('@/pages/message/MessagePage.vue'),

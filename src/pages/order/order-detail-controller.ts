@@ -1,0 +1,114 @@
+import { shallowRef } from 'vue';
+import { formatDateText } from '@/kit/base/ky-text';
+import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { debugPrint } from '@/kit/utils/debug-print';
+import { KYLog } from '@/kit/utils/ky-log';
+import { isRequestError } from '@/core/http/request-error';
+import { Loading } from '@/core/loading/loading';
+import { appNavigator } from '@/core/navigation/current-navigator';
+import { intArg } from '@/core/navigation/route-args';
+import type { Binding } from '@/core/registry/service-registry';
+import { registry } from '@/core/registry/service-registry';
+import { CsOrderRentOrderRequest } from '@/api/order/cs-order-rent-order-request';
+import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
+import type { OrderServiceOrderDetail } from '@/api/order/rent-order-records';
+import { NETWORK_ERROR_TEXT, NO_CONNECTION_TEXT } from '@/view/paging/page-failure-message';
+import { OrdersController } from './orders-controller';
+
+export const ORDER_DETAIL_ROUTE = '/order_detail_page';
+
+/**
+ * One rent order as its detail screen shows it: loaded when the screen opens, and again whenever someone asks
+ * (a push to-do for this or another order, the rating screen). While it waits to be accepted it can be cancelled.
+ */
+export class OrderDetailController extends KYLifeCycle {
+  /** The order shown; a reload for another order replaces it, and a cancel acts on it. */
+  id: number;
+  /** The loaded order; none until a load has succeeded. */
+  readonly detail = shallowRef<OrderServiceOrderDetail | undefined>(undefined);
+  readonly loading = shallowRef(true);
+  readonly noPermission = shallowRef(false);
+  /** Why the last load failed ("无网络连接" or "网络错误"); "" once one has succeeded. */
+  readonly failure = shallowRef('');
+  /** Only the newest load's answer is taken (a push reload racing the first load). */
+  private loads = 0;
+
+  /** `args`: the route's "id" (an integer; anything else counts as 0). */
+  constructor(args: Readonly<Record<string, unknown>>) {
+    super();
+    this.id = intArg(args, 'id');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchOrderDetail();
+  }
+
+  /** (Re)loads the order; with an id, that order becomes the one shown. */
+  async fetchOrderDetail(id?: number): Promise<void> {
+    if (id !== undefined) this.id = id;
+    const load = ++this.loads;
+    this.loading.value = true;
+    try {
+      const detail = await CsOrderRentOrderRequest.getV3CsOrderRentOrdersById(this.id);
+      if (load !== this.loads) return;
+      this.detail.value = detail;
+      // A later order the login may see is shown, whatever an earlier one was refused for.
+      this.noPermission.value = false;
+      this.failure.value = '';
+    } catch (error) {
+      if (load !== this.loads) return;
+      if (isRequestError(error) && error.message !== '' && error.message.includes('权限')) {
+        this.noPermission.value = true;
+      }
+      this.failure.value = isRequestError(error) && error.isOffline ? NO_CONNECTION_TEXT : NETWORK_ERROR_TEXT;
+      debugPrint(`order ${this.id} not loaded: ${String(error)}`);
+    } finally {
+      if (load === this.loads) this.loading.value = false;
+    }
+  }
+
+  /** Cancels the order, marks it cancelled in the order list at once and closes the screen. */
+  async orderCancelFetch(): Promise<void> {
+    const id = this.id;
+    try {
+      await OrderRentOrderRequest.updateV3CsOrderCancelById(id);
+      void Loading.success('取消订单成功');
+      markCancelledInList(id);
+      appNavigator().pop();
+    } catch (error) {
+      // The client has shown its toast; the screen and the list stay as they are.
+      KYLog.e(error);
+    }
+  }
+
+  get isCanceled(): boolean {
+    const status = this.detail.value?.status;
+    return status === 'canceled' || status === 'customer_canceled';
+  }
+
+  get isToBeAccepted(): boolean {
+    return this.detail.value?.status === 'to_be_accepted';
+  }
+
+  /** The rent period, "MM月dd日-MM月dd日"; a date that is missing or cannot be read shows as "". */
+  getDate(): string {
+    const format = (text: string | null | undefined) => formatDateText(text, 'MM月DD日');
+    return `${format(this.detail.value?.startDate)}-${format(this.detail.value?.endDate)}`;
+  }
+}
+
+/** The listed order's card shows the cancel before the list asks the server again. */
+function markCancelledInList(id: number): void {
+  if (!registry.isRegistered(OrdersController)) return;
+  const list = registry.find(OrdersController);
+  const order = list.items.find((item) => item.id === id);
+  if (!order) return;
+  order.status = 'customer_canceled';
+  order.requirementStatus = 'canceled';
+  list.triggerUpdate();
+}
+
+/** The detail screen's controller, built anew from the page's arguments each time the screen opens. */
+export const OrderDetailBinding: Binding = (scope) =>
+  scope.lazyPut(OrderDetailController, () => new OrderDetailController(scope.args));
