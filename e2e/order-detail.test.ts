@@ -207,6 +207,7 @@ test('rating a completed order over its detail stores the rating and shows the o
   await stars('quality').nth(2).tap();
   const detailLoads = standin.log.find(DETAIL(order.id)).length;
   await page.waitForTimeout(500); // the kit's buttons take one tap in 500 ms
+  await page.screenshot({ path: 'test-results/screenshots/appraise-filled.png' });
   await submit.tap();
   await expect(page.getByText('感谢您的评价！')).toBeVisible();
   await expect(rating).toHaveCount(0);

@@ -7,12 +7,12 @@ import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
 import { appNavigator } from '@/core/navigation/current-navigator';
 import { boolArg, intArg } from '@/core/navigation/route-args';
-import { registry, type Binding } from '@/core/registry/service-registry';
+import type { Binding } from '@/core/registry/service-registry';
 import { RentOrderEvaluationReq } from '@/api/order/evaluation-records';
 import { LeaseOrdersRequest } from '@/api/order/lease-orders-request';
 import { ProjectRequest } from '@/api/project/project-request';
 import { ProjectDetailBinding } from '../project/project-detail-binding';
-import { OrderDetailController } from './order-detail-controller';
+import { reloadOpenOrderDetail } from './order-detail-controller';
 
 export const APPRAISE_ROUTE = '/project_appraise_page';
 
@@ -88,10 +88,8 @@ export class AppraiseController extends KYLifeCycle {
         }),
       );
       await Loading.dismiss();
-      // Only an order detail screen that is open is reloaded: none is made up from this screen's arguments.
-      if (!this.isHome && registry.isRegistered(OrderDetailController)) {
-        void registry.find(OrderDetailController).fetchOrderDetail();
-      }
+      // Opened over the order's detail: it shows the order with its rating.
+      if (!this.isHome) reloadOpenOrderDetail();
       Loading.toast('感谢您的评价！');
       await new Promise((resolve) => setTimeout(resolve, THANKS_MS));
       // Gone back by hand meanwhile: the screen beneath stays.

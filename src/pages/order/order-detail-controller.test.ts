@@ -5,9 +5,9 @@ import type { PageNavigator } from '@/core/navigation/page-navigator';
 import { registry } from '@/core/registry/service-registry';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
-import { OrderServiceOrder, OrderServiceOrderDetail } from '@/api/order/rent-order-records';
+import { type OrderServiceOrder, OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { USER } from '../../../server/world/ids';
-import { ORDER_DETAIL_ROUTE, OrderDetailController } from './order-detail-controller';
+import { ORDER_DETAIL_ROUTE, OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
 import { OrdersController } from './orders-controller';
 
 const env = useStandin();
@@ -53,6 +53,18 @@ describe('loading an order', () => {
     await controller.orderCancelFetch();
     expect(env.standin.log.find(CANCEL(second.id))).toHaveLength(1);
     expect(fleet().order(first.id)!.status).toBe('to_be_accepted');
+  });
+
+  it('is reloaded from outside only while its screen is open, with the order asked for', async () => {
+    const shown = orderIn('in_progress');
+    const pushed = orderIn('completed');
+    expect(reloadOpenOrderDetail(pushed.id)).toBe(false);
+    expect(registry.isRegistered(OrderDetailController)).toBe(false);
+
+    const controller = await opened({ id: shown.id });
+    registry.put(OrderDetailController, controller);
+    expect(reloadOpenOrderDetail(pushed.id)).toBe(true);
+    await vi.waitUntil(() => controller.detail.value?.id === pushed.id && !controller.loading.value);
   });
 
   it('shows the no-permission state for a refusal that names the right, until an order it may see loads', async () => {

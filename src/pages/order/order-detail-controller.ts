@@ -109,6 +109,16 @@ function markCancelledInList(id: number): void {
   list.triggerUpdate();
 }
 
+/**
+ * Reloads the order detail screen that is open (with the order `id`, when given) and tells whether there was
+ * one. None is made up from the arguments of another screen.
+ */
+export function reloadOpenOrderDetail(id?: number): boolean {
+  if (!registry.isRegistered(OrderDetailController)) return false;
+  void registry.find(OrderDetailController).fetchOrderDetail(id);
+  return true;
+}
+
 /** The detail screen's controller, built anew from the page's arguments each time the screen opens. */
 export const OrderDetailBinding: Binding = (scope) =>
   scope.lazyPut(OrderDetailController, () => new OrderDetailController(scope.args));
