@@ -29,7 +29,7 @@ test('a tap on a message opens its order and marks all read', async ({ page, sta
     .and(page.locator(`[data-id="${withOrder.id}"]`))
     .tap();
   await expect(top(page)).toHaveAttribute('data-route', '/order_detail_page');
-  await expect(top(page).locator('.placeholder-page__args')).toHaveText(`id${orderId}`);
+  await expect(top(page).locator('.vd-order-baseinfo')).toContainText(standin.world.fleet.order(orderId)!.orderNo);
   await expect.poll(() => marks(standin)).toBe(1);
 
   await page.goBack();
