@@ -64,6 +64,8 @@ test.describe('a push tap', () => {
     await pushTap(page, tap('order_detail', { order_id: 8 }));
     await expect(top(page)).toHaveAttribute('data-route', ORDER);
     await expect(pages(page, ORDER)).toHaveCount(1);
+    // The open detail shows the pushed order.
+    await expect.poll(() => standin.log.find('/v3/cs/order/rent-orders/8').length).toBe(1);
     await expect(pages(page, '/project_detail_page')).toHaveCount(0);
   });
 

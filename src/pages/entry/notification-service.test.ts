@@ -32,6 +32,7 @@ import {
   WECHAT_EXT_INFO_KEY,
   WECHAT_TAKEN_METHOD,
 } from './notification-service';
+import { OrderDetailController } from '../order/order-detail-controller';
 
 const env = useStandin();
 const HOME = '/home_home_page';
@@ -137,10 +138,14 @@ describe('a push tap', () => {
     expect(names()).toEqual([HOME, ORDER]);
   });
 
-  it('with its order detail open already brings that page back to the top instead of opening a second', async () => {
+  it('with its order detail open already reloads it with the new order and brings it back to the top', async () => {
     await show(HOME, ORDER, OTHER);
+    const detail = new OrderDetailController({ id: 7 });
+    const reload = vi.spyOn(detail, 'fetchOrderDetail').mockResolvedValue();
+    registry.put(OrderDetailController, detail);
     service._onNotificationMessageClicked(tap('order_confirm', { order_id: 8 }));
     await settle();
+    expect(reload).toHaveBeenLastCalledWith(8);
     expect(names()).toEqual([HOME, ORDER]);
   });
 

@@ -23,7 +23,10 @@ const reloadBy =
  * controller comes with its screen, which is open whenever there is something to reload.
  */
 const reloads: Record<TodoScreen, ((id: number) => Promise<void>) | undefined> = {
-  order: undefined,
+  order: async (id) => {
+    const { reloadOpenOrderDetail } = await import('../order/order-detail-controller');
+    await reloadOpenOrderDetail(id);
+  },
   bill: reloadBy(() => import('@/domain/bill/bill-detail-controller').then((module) => module.BillDetailController)),
   project: reloadBy(async () => ProjectDetailController),
 };

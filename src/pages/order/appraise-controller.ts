@@ -89,7 +89,7 @@ export class AppraiseController extends KYLifeCycle {
       );
       await Loading.dismiss();
       // Opened over the order's detail: it shows the order with its rating.
-      if (!this.isHome) reloadOpenOrderDetail();
+      if (!this.isHome) void reloadOpenOrderDetail();
       Loading.toast('感谢您的评价！');
       await new Promise((resolve) => setTimeout(resolve, THANKS_MS));
       // Gone back by hand meanwhile: the screen beneath stays.

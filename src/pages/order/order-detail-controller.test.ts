@@ -58,13 +58,17 @@ describe('loading an order', () => {
   it('is reloaded from outside only while its screen is open, with the order asked for', async () => {
     const shown = orderIn('in_progress');
     const pushed = orderIn('completed');
-    expect(reloadOpenOrderDetail(pushed.id)).toBe(false);
+    expect(reloadOpenOrderDetail(pushed.id)).toBeUndefined();
     expect(registry.isRegistered(OrderDetailController)).toBe(false);
 
     const controller = await opened({ id: shown.id });
     registry.put(OrderDetailController, controller);
-    expect(reloadOpenOrderDetail(pushed.id)).toBe(true);
-    await vi.waitUntil(() => controller.detail.value?.id === pushed.id && !controller.loading.value);
+    await reloadOpenOrderDetail(pushed.id);
+    expect([controller.id, controller.detail.value?.id, controller.loading.value]).toEqual([
+      pushed.id,
+      pushed.id,
+      false,
+    ]);
   });
 
   it('shows the no-permission state for a refusal that names the right, until an order it may see loads', async () => {

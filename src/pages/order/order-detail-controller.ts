@@ -110,13 +110,12 @@ function markCancelledInList(id: number): void {
 }
 
 /**
- * Reloads the order detail screen that is open (with the order `id`, when given) and tells whether there was
- * one. None is made up from the arguments of another screen.
+ * Reloads the order detail screen that is open (with the order `id`, when given); undefined when none is open, for
+ * none is made up from the arguments of another screen.
  */
-export function reloadOpenOrderDetail(id?: number): boolean {
-  if (!registry.isRegistered(OrderDetailController)) return false;
-  void registry.find(OrderDetailController).fetchOrderDetail(id);
-  return true;
+export function reloadOpenOrderDetail(id?: number): Promise<void> | undefined {
+  if (!registry.isRegistered(OrderDetailController)) return undefined;
+  return registry.find(OrderDetailController).fetchOrderDetail(id);
 }
 
 /** The detail screen's controller, built anew from the page's arguments each time the screen opens. */
