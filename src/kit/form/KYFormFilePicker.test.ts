@@ -85,17 +85,20 @@ function recordingServices(answer: 'confirm' | 'none' = 'confirm') {
   return services;
 }
 
-async function chooseEntry(controller: KYFormFilePickerController, entry: string): Promise<void> {
+/** Opens the source sheet, taps `entry` and waits for the upload; answers the entries the sheet offered. */
+async function chooseEntry(controller: KYFormFilePickerController, entry: string): Promise<(string | null)[]> {
   void controller.onChooseTap?.();
   await settle();
-  [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((i) => i.textContent === entry)?.click();
+  const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+  // Read before the tap: the closed sheet leaves the document after its animation, which a busy machine can outrun.
+  const offered = items.map((i) => i.textContent);
+  items.find((i) => i.textContent === entry)?.click();
   await vi.waitFor(async () => {
     await settle();
     expect(KYToastManager.loadingCount).toBe(0);
   });
+  return offered;
 }
-
-const sheetEntries = () => [...document.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent);
 
 describe('the rows', () => {
   it('show a type icon or the picture itself, and the name', () => {
@@ -212,8 +215,7 @@ describe('adding a file', () => {
     controller.onChanged = onChanged;
     picker.next([new File(['4000×3000'], 'IMG_1.jpg', { type: 'image/jpeg' })]);
     const view = list(controller);
-    await chooseEntry(controller, '相机');
-    expect(sheetEntries()).toEqual(['相机', '相册']);
+    expect(await chooseEntry(controller, '相机')).toEqual(['相机', '相册']);
     expect((provider.calls[0]!.file as File).name).toMatch(/^\d+\.jpg$/);
     expect(provider.calls[0]!.options).toBeUndefined();
     expect(controller.urls).toHaveLength(2);
@@ -226,8 +228,7 @@ describe('adding a file', () => {
     const pdf = new File(['%PDF-1.7'], '合同.pdf', { type: 'application/pdf' });
     picker.next([pdf]);
     list(controller, { fileEntry: true });
-    await chooseEntry(controller, '文件');
-    expect(sheetEntries()).toEqual(['相机', '相册', '文件']);
+    expect(await chooseEntry(controller, '文件')).toEqual(['相机', '相册', '文件']);
     expect(picker.calls).toEqual([{ kind: 'file' }]);
     expect(provider.calls[0]!.file).toBe(pdf);
     expect(controller.urls).toEqual(['https://oss.test/1-合同.pdf']);

@@ -41,6 +41,7 @@ async function rating(args: Record<string, unknown>, over?: OrderDetailControlle
     registry.put(OrderDetailController, over);
     void navigator.toNamed(ORDER_DETAIL_ROUTE);
     await navigator.idle();
+    await vi.waitUntil(() => !over.loading.value, { timeout: 5000 });
   }
   void navigator.toNamed(APPRAISE_ROUTE);
   await navigator.idle();
