@@ -95,7 +95,9 @@ test('a running order: twelve instalments, contract photos in the gallery, the w
   await bill.tap({ force: true });
   await screen.getByRole('button', { name: '项目详情' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/project_detail_page');
-  await expect(top(page).locator('dd')).toHaveText(String(order.projectId));
+  await expect(top(page).locator('.project-detail')).toBeVisible();
+  await expect.poll(() => standin.log.find(`/v3/cs/project/projects/${order.projectId}`).length).toBe(1);
+  await expect(screen).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
 });
