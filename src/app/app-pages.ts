@@ -24,9 +24,7 @@ import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
 import { OrderBinding } from '@/pages/order/order-binding';
 import { ProjectDetailBinding } from '@/pages/project/project-detail-binding';
 import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
-import { ORDER_DETAIL_ROUTE, OrderDetailBinding } from '@/pages/order/order-detail-controller';
-import { DETAIL_MAP_ROUTE } from '@/pages/order/project-detail-map-controller';
-import { APPRAISE_ROUTE, AppraiseBinding } from '@/pages/order/appraise-controller';
+import { APPRAISE_ROUTE, DETAIL_MAP_ROUTE, ORDER_DETAIL_ROUTE } from '@/pages/order/order-routes';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
 import { Storage } from '@/core/storage/storage';
 import { DeveloperOnly } from '@/pages/gallery/developer-only';
@@ -99,7 +97,7 @@ const routes: readonly RouteEntry[] = [
   {
     name: ORDER_DETAIL_ROUTE,
     page: () => import('@/pages/order/OrderDetailPage.vue'),
-    bindings: [OrderDetailBinding],
+    bindings: () => import('@/pages/order/order-detail-controller').then((m) => [m.OrderDetailBinding]),
   },
   { name: ORDER_CREATE_ROUTE, page: () => import('@/pages/order-create/OrderCreatePage.vue') },
   { name: ORDER_RENTING_ROUTE, page: () => import('@/pages/renting/OrderRentingPage.vue') },
@@ -123,7 +121,7 @@ const routes: readonly RouteEntry[] = [
   {
     name: APPRAISE_ROUTE,
     page: () => import('@/pages/order/AppraisePage.vue'),
-    bindings: [AppraiseBinding],
+    bindings: () => import('@/pages/order/appraise-controller').then((m) => [m.AppraiseBinding]),
   },
   // A dispatch's daily work records: {"dispatchId", "dateRange"}.
   {

@@ -9,8 +9,9 @@ import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
 import { defineComponent } from 'vue';
 import { USER } from '../../../server/world/ids';
-import { APPRAISE_ROUTE, AppraiseController, THANKS_MS } from './appraise-controller';
-import { ORDER_DETAIL_ROUTE, OrderDetailController } from './order-detail-controller';
+import { AppraiseController, THANKS_MS } from './appraise-controller';
+import { OrderDetailController } from './order-detail-controller';
+import { APPRAISE_ROUTE, ORDER_DETAIL_ROUTE } from './order-routes';
 
 const env = useStandin();
 const EVALUATION = '/v2/order/rent-order-evaluation/';

@@ -14,8 +14,6 @@ import { ProjectRequest } from '@/api/project/project-request';
 import { ProjectDetailBinding } from '../project/project-detail-binding';
 import { reloadOpenOrderDetail } from './order-detail-controller';
 
-export const APPRAISE_ROUTE = '/project_appraise_page';
-
 /** How long the thanks stay before the screen goes back. */
 export const THANKS_MS = 1000;
 

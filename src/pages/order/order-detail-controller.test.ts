@@ -7,7 +7,8 @@ import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
 import { type OrderServiceOrder, OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { USER } from '../../../server/world/ids';
-import { ORDER_DETAIL_ROUTE, OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
+import { OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
+import { ORDER_DETAIL_ROUTE } from './order-routes';
 import { OrdersController } from './orders-controller';
 
 const env = useStandin();

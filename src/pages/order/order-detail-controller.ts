@@ -15,8 +15,6 @@ import type { OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { NETWORK_ERROR_TEXT, NO_CONNECTION_TEXT } from '@/view/paging/page-failure-message';
 import { OrdersController } from './orders-controller';
 
-export const ORDER_DETAIL_ROUTE = '/order_detail_page';
-
 /**
  * One rent order as its detail screen shows it: loaded when the screen opens, and again whenever someone asks
  * (a push to-do for this or another order, the rating screen). While it waits to be accepted it can be cancelled.

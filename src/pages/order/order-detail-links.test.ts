@@ -4,7 +4,7 @@ import { KYEventFilter } from '@/kit/utils/event-filter';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import OrderDetailLinks from './OrderDetailLinks.vue';
-import { ORDER_DETAIL_ROUTE } from './order-detail-controller';
+import { ORDER_DETAIL_ROUTE } from './order-routes';
 
 const PROJECT = '/project_detail_page';
 const BILL = '/project_bill_detail_page';

@@ -5,8 +5,6 @@ import { coordinate, DEFAULT_TARGET, type LatLng } from '@/native/map/coordinate
 import type { MapHandle } from '@/native/map/map-handle';
 import { cameraPosition, markerIcon, type CameraPosition, type MapCircle, type MapMarker } from '@/native/map/overlays';
 
-export const DETAIL_MAP_ROUTE = '/detail_map_page';
-
 export const SITE_ICON = 'assets/images/map/icon_mark.png';
 /** The area around the site the order's machines serve. */
 export const SITE_RADIUS_M = 5000;
