@@ -122,7 +122,7 @@ test('switching tabs reloads the order list; 发布 opens the rent page and keep
   await expect(held(page)).toHaveAttribute('data-count', String(20));
 
   await tab(page, '我的').tap();
-  await expect(page.getByText('/customer_customer_page')).toBeVisible();
+  await expect(page.getByText('账号服务')).toBeVisible();
   await tab(page, '订单').tap();
   await expect(held(page)).toHaveAttribute('data-count', String(10));
   expect(pagesAsked(standin)).toEqual(['1:', '2:', '1:']);

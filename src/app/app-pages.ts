@@ -34,6 +34,9 @@ import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/order-create-routes';
 import { SUCCESS_ROUTE } from '@/pages/success/open-success';
 import { DevicesBinding } from '@/pages/device/devices-controller';
+import { ACCOUNT_COMPLETE_ROUTE } from '@/pages/account/account-routes';
+import { MineBinding } from '@/pages/mine/mine-controller';
+import { ABOUT_ROUTE, ACCOUNT_INFO_ROUTE, MINE_ROUTE, PERMISSION_ROUTE } from '@/pages/mine/mine-routes';
 
 /** A screen still to come: a page that shows its title, route and arguments. */
 function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
@@ -54,19 +57,34 @@ const routes: readonly RouteEntry[] = [
     page: RootPage,
     guards: [ensureAuth],
     // The controllers of every tab live as long as the root tabs.
-    bindings: [HomeMapBinding, OrderBinding, ProjectDetailBinding, DevicesBinding, MessageBindings],
+    bindings: [HomeMapBinding, OrderBinding, ProjectDetailBinding, DevicesBinding, MessageBindings, MineBinding],
   },
   { name: LOGIN_ROOT_ROUTE, page: LoginRootPage, props: consentedWork },
   { name: SPLASH_ROUTE, page: () => import('@/pages/splash/SplashPage.vue'), props: consentedWork },
   // {"showPhoneBind": true} binds a WeChat account to a mobile instead of logging in.
   { name: LOGIN_ROUTE, page: () => import('@/pages/login/LoginPage.vue') },
   { name: SUCCESS_ROUTE, page: () => import('@/pages/success/SuccessPage.vue') },
-  upcoming('/customer_about_page', '关于我们'),
-  upcoming('/customer_account_complete_page', '完善信息'),
-  upcoming('/customer_account_type_page', '选择账户类型'),
-  upcoming('/customer_account_info_page', '账户信息'),
-  upcoming('/customer_permission_page', '权限管理'),
-  upcoming('/customer_customer_page', '我的'),
+  { name: ABOUT_ROUTE, page: () => import('@/pages/mine/AboutPage.vue') },
+  // {"company_type": "is_person" | "is_org"}; {"isEdit": true} only changes the texts.
+  {
+    name: ACCOUNT_COMPLETE_ROUTE,
+    page: () => import('@/pages/account/AccountCompletePage.vue'),
+    guards: [ensureAuth],
+    bindings: () => import('@/pages/account/account-complete-controller').then((m) => [m.AccountCompleteBinding]),
+  },
+  { name: ACCOUNT_TYPE_ROUTE, page: () => import('@/pages/account/AccountTypePage.vue'), guards: [ensureAuth] },
+  {
+    name: ACCOUNT_INFO_ROUTE,
+    page: () => import('@/pages/mine/AccountInfoPage.vue'),
+    guards: [ensureAuth],
+  },
+  { name: PERMISSION_ROUTE, page: () => import('@/pages/mine/PermissionPage.vue') },
+  {
+    name: MINE_ROUTE,
+    page: () => import('@/pages/mine/MinePage.vue'),
+    guards: [ensureAuth],
+    bindings: [MineBinding],
+  },
   // A device's day on the map: {"deviceInfo", "fromProject", "dispatchId", "dateRange"}.
   {
     name: '/device_map_detail_page',

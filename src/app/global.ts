@@ -3,6 +3,7 @@ import { ConfigService } from '@/core/config/config-service';
 import { settings } from '@/core/config/settings';
 import { configureHttp } from '@/core/http/http-context';
 import { listenAppEnvChange } from '@/core/http/http-instance';
+import { endLoginOnEnvChange } from './env-login';
 import { Loading } from '@/core/loading/loading';
 import { Level, _LogUtil } from '@/core/log/log-util';
 import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
@@ -108,6 +109,7 @@ export class Global {
     step('fetchUserDetail');
     await user.fetchUserDetail();
     step('listenAppEnvChange');
+    endLoginOnEnvChange(config, user);
     listenAppEnvChange(config, () => socketOrNull()?.openSocket());
     if (user.privacyAgreed) {
       step('delayInit');

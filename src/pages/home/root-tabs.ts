@@ -1,5 +1,4 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
-import PlaceholderPage from '../placeholder/PlaceholderPage.vue';
 import HomePage from './HomePage.vue';
 
 /** One tab of the root screen. */
@@ -13,18 +12,13 @@ export interface RootTab {
   page: Component;
 }
 
-/** A tab whose screen is still to come. */
-function upcomingTab(title: string, route: string): Component {
-  return defineComponent({ name: 'UpcomingTab', setup: () => () => h(PlaceholderPage, { title, route }) });
-}
-
 /** 发布 opens the rent flow over the tabs; its page is never shown. */
 const Nothing = defineComponent({ name: 'PublishTab', setup: () => () => h('div') });
 
 /** The index of 发布, which runs the rent flow instead of being selected. */
 export const PUBLISH_TAB = 2;
 
-/** The five tabs in their order; a tab's screen takes its place here when it is built. */
+/** The five tabs in their order. */
 export const rootTabs: readonly RootTab[] = [
   { label: '首页', icon: 'home', routeName: '/home_home_page', page: HomePage },
   {
@@ -44,6 +38,6 @@ export const rootTabs: readonly RootTab[] = [
     label: '我的',
     icon: 'user',
     routeName: '/customer_customer_page',
-    page: upcomingTab('我的', '/customer_customer_page'),
+    page: defineAsyncComponent(() => import('../mine/MinePage.vue')),
   },
 ];

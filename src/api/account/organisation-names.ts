@@ -1,4 +1,4 @@
-import { PubDataRequest } from '@/api/account/pub-data-request';
+import { PubDataRequest } from './pub-data-request';
 
 /** Organisation names containing the text, from the server's public search; none for an empty text. */
 export async function organisationNames(text: string): Promise<readonly string[]> {
