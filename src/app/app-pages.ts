@@ -72,7 +72,11 @@ const routes: readonly RouteEntry[] = [
     guards: [ensureAuth],
     bindings: () => import('@/pages/account/account-complete-controller').then((m) => [m.AccountCompleteBinding]),
   },
-  { name: ACCOUNT_TYPE_ROUTE, page: () => import('@/pages/account/AccountTypePage.vue'), guards: [ensureAuth] },
+  {
+    name: '/customer_account_type_page',
+    page: () => import('@/pages/account/AccountTypePage.vue'),
+    guards: [ensureAuth],
+  },
   {
     name: ACCOUNT_INFO_ROUTE,
     page: () => import('@/pages/mine/AccountInfoPage.vue'),
