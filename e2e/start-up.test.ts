@@ -17,7 +17,7 @@ test.describe('first screen', () => {
     await loginAs(page, standin, USER.noCompanyChosen.mobile);
     await page.goto('/');
     await expect(route(page)).toHaveAttribute('data-route', '/customer_account_type_page');
-    await expect(page.getByText('选择账户类型')).toBeVisible();
+    await expect(page.getByText('请选择您的账户类型')).toBeVisible();
   });
 
   test('with a complete profile: the home page', async ({ page, standin }) => {
