@@ -95,13 +95,17 @@ test('the developer menu only ticking the debug mode keeps the login and brings 
   expect(await stored(page, 'capacitor-storage_STORAGE_AUTH')).not.toBeNull();
 });
 
-test('a new user chooses 企业, picks a suggested company, submits and lands on the root tabs', async ({
+test('a new user logs in by SMS, chooses 企业, picks a suggested company, submits and lands on the root tabs', async ({
   page,
   standin,
 }, info) => {
   await agreePrivacy(page);
-  await loginAs(page, standin, USER.noCompanyChosen.mobile);
-  await page.goto('/');
+  await page.goto('/#/login_login_page');
+  const login = top(page);
+  await login.getByPlaceholder('请输入您的手机号').fill(USER.noCompanyChosen.mobile);
+  await login.getByPlaceholder('请输入验证码').fill(standin.settings.smsCode);
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+  await login.getByRole('button', { name: '一键登录/注册' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/customer_account_type_page');
   await expect(page.getByText('请选择您的账户类型')).toBeVisible();
   await page.screenshot({ path: info.outputPath('account-type.png') });
@@ -113,10 +117,7 @@ test('a new user chooses 企业, picks a suggested company, submits and lands on
   await expect(form.locator('input').nth(1)).toHaveValue(USER.noCompanyChosen.mobile);
   await form.locator('input').nth(0).fill('李晓梅');
   await form.locator('input').nth(2).pressSequentially('武汉楚天');
-  const suggestion = form
-    .locator('.ky-auto-complete__panel')
-    .getByText(/武汉楚天/)
-    .first();
+  const suggestion = form.getByRole('option').filter({ hasText: '武汉楚天' }).first();
   await expect(suggestion).toBeVisible();
   await expect.poll(() => standin.log.find('/v3/pub/data/organizations').length).toBeLessThan(4);
   await page.screenshot({ path: info.outputPath('account-complete.png') });
@@ -128,12 +129,19 @@ test('a new user chooses 企业, picks a suggested company, submits and lands on
 
   await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
   await expect(toast(page).getByText('修改成功')).toBeVisible();
+  // The account type page stays beneath the root tabs.
+  await expect(pages(page)).toHaveCount(2);
   const [sent] = standin.log.find('/v3/cs/user/user-refine-info');
   expect(JSON.parse(sent!.body)).toMatchObject({ company_name: name, company_type: 'is_org', contact_name: '李晓梅' });
   await tab(page, '我的').tap();
   await expect(page.getByText('李晓梅 138****0002')).toBeVisible();
   await expect(page.getByText(name)).toBeVisible();
   await expect(page.getByText('请完善你的个人信息')).toHaveCount(0);
+
+  await page.getByText('账号服务').tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/user_login_root_page');
+  await expect(pages(page)).toHaveCount(1);
 });
 
 test('the account information and permission pages', async ({ page, standin }, info) => {

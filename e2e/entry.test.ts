@@ -60,7 +60,7 @@ test('a user without a company chosen lands on the account type choice alone', a
   await form.getByRole('button', { name: '一键登录/注册' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/customer_account_type_page');
   await expect(pages(page)).toHaveCount(1);
-  await expect(top(page).getByText('canQuit')).toBeVisible();
+  await expect(top(page).getByText('请选择您的账户类型')).toBeVisible();
 });
 
 test('wrong codes are refused with the server message, and five lock the mobile', async ({ page, standin }) => {

@@ -73,7 +73,7 @@ const routes: readonly RouteEntry[] = [
     bindings: () => import('@/pages/account/account-complete-controller').then((m) => [m.AccountCompleteBinding]),
   },
   {
-    name: '/customer_account_type_page',
+    name: ACCOUNT_TYPE_ROUTE,
     page: () => import('@/pages/account/AccountTypePage.vue'),
     guards: [ensureAuth],
   },

@@ -20,7 +20,8 @@ import {
   SUBMIT_FAILED_TEXT,
 } from './account-complete-controller';
 import AccountCompletePage from './AccountCompletePage.vue';
-import { ACCOUNT_COMPLETE_ROUTE, ACCOUNT_TYPE_ROUTE } from './account-routes';
+import { ACCOUNT_TYPE_ROUTE } from '../login/entry-routes';
+import { ACCOUNT_COMPLETE_ROUTE } from './account-routes';
 
 const env = useStandin();
 const HOME = '/home_home_page';

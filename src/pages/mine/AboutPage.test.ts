@@ -14,7 +14,7 @@ import { Storage } from '@/core/storage/storage';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
 import { closeTopOverlay, topOverlay } from '@/kit/overlay/overlay-stack';
-import { LOGIN_ROOT_ROUTE } from '../account/account-routes';
+import { LOGIN_ROOT_ROUTE } from '../login/entry-routes';
 import AboutPage from './AboutPage.vue';
 import { ABOUT_ROUTE } from './mine-routes';
 
