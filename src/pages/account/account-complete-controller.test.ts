@@ -41,6 +41,8 @@ beforeEach(async () => {
   env.session.current = token;
   httpInstance().installExceptionInterceptor();
   vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+  vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'dismiss').mockResolvedValue();
   errors = [];
   successes = [];
   vi.spyOn(Loading, 'error').mockImplementation((text) => void errors.push(text ?? ''));

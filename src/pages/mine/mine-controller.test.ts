@@ -27,6 +27,8 @@ const USER_INFO = '/v3/cs/user/user-info';
 let config: ConfigService;
 let user: UserService;
 let history: RouteHistory;
+let show: ReturnType<typeof vi.spyOn<typeof Loading, 'show'>>;
+let dismiss: ReturnType<typeof vi.spyOn<typeof Loading, 'dismiss'>>;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
@@ -41,6 +43,8 @@ async function logIn(id: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  show = vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  dismiss = vi.spyOn(Loading, 'dismiss').mockResolvedValue();
   await Storage.init(new MemoryStore());
   config = registry.put(ConfigService, new ConfigService());
   user = registry.put(UserService, new UserService({ config: { kCustomerApp: true }, socket: () => undefined }));
@@ -57,7 +61,6 @@ afterEach(() => {
 
 describe('the profile refresh', () => {
   it('runs with the loading overlay once the controller starts, and the loading state ends', async () => {
-    const show = vi.spyOn(Loading, 'show');
     const mine = new MineController(history);
     mine.onInit();
     expect([mine.loading.value, show.mock.calls.length]).toEqual([true, 1]);
@@ -77,8 +80,8 @@ describe('the profile refresh', () => {
     mine.onInit();
     await settle();
     const before = profileFetches();
-    const show = vi.spyOn(Loading, 'show');
-    const dismiss = vi.spyOn(Loading, 'dismiss');
+    show.mockClear();
+    dismiss.mockClear();
     history.names.splice(0, Infinity, ...names);
     EventBusManager.eventBus.fire(EventCode.routeChange);
     await settle();
