@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { USER } from '../../../server/world/ids';
 import { UserAuth } from '@/api/session/user-auth';
@@ -27,8 +27,8 @@ const USER_INFO = '/v3/cs/user/user-info';
 let config: ConfigService;
 let user: UserService;
 let history: RouteHistory;
-let show: ReturnType<typeof vi.spyOn<typeof Loading, 'show'>>;
-let dismiss: ReturnType<typeof vi.spyOn<typeof Loading, 'dismiss'>>;
+let show: MockInstance<typeof Loading.show>;
+let dismiss: MockInstance<typeof Loading.dismiss>;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
