@@ -6,7 +6,6 @@ import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
 import NotfoundView from '@/pages/notfound/NotfoundView.vue';
-import PlaceholderPage from '@/pages/placeholder/PlaceholderPage.vue';
 import {
   ACCOUNT_TYPE_ROUTE,
   HOME_ROUTE,
@@ -37,11 +36,6 @@ import { DevicesBinding } from '@/pages/device/devices-controller';
 import { ACCOUNT_COMPLETE_ROUTE } from '@/pages/account/account-routes';
 import { MineBinding } from '@/pages/mine/mine-controller';
 import { ABOUT_ROUTE, ACCOUNT_INFO_ROUTE, MINE_ROUTE, PERMISSION_ROUTE } from '@/pages/mine/mine-routes';
-
-/** A screen still to come: a page that shows its title, route and arguments. */
-function upcoming(name: string, title: string, extra: Omit<RouteEntry, 'name' | 'page'> = {}): RouteEntry {
-  return { name, page: PlaceholderPage, props: { title }, ...extra };
-}
 
 const session = () => registry.find(UserService);
 const ensureAuth = new EnsureAuthMiddleware(() => session().isLogin);
