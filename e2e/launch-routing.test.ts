@@ -44,28 +44,28 @@ test.describe('a push tap', () => {
   test('opens the order detail over the root tabs and resets the badge', async ({ page, standin }, testInfo) => {
     await landOnTabs(page, standin);
     await pushReady(standin);
-    await pushTap(page, tap('order_confirm', { order_id: 7 }));
+    await pushTap(page, tap('order_confirm', { order_id: 4001 }));
     await expect(top(page)).toHaveAttribute('data-route', ORDER);
     expect(await page.evaluate(() => window.__standin.push.badges())).toEqual([0]);
     await page.screenshot({ path: testInfo.outputPath('order-from-push.png') });
   });
 
-  test('for an order while its detail is open beneath another page brings that detail back to the top', async ({
+  test('for an order while its detail is open beneath another page reloads it with that order and brings it back', async ({
     page,
     standin,
   }) => {
     await landOnTabs(page, standin);
     await pushReady(standin);
-    await pushTap(page, tap('order_confirm', { order_id: 7 }));
+    await pushTap(page, tap('order_confirm', { order_id: 4001 }));
     await expect(top(page)).toHaveAttribute('data-route', ORDER);
     await pushTap(page, tap('project_detail', { project_id: 1001, order_status: 'in_progress' }));
     await expect(top(page)).toHaveAttribute('data-route', '/project_detail_page');
 
-    await pushTap(page, tap('order_detail', { order_id: 8 }));
+    await pushTap(page, tap('order_detail', { order_id: 4002 }));
+    // The open detail loads the pushed order.
+    await expect.poll(() => standin.log.find('/v3/cs/order/rent-orders/4002').length).toBe(1);
     await expect(top(page)).toHaveAttribute('data-route', ORDER);
     await expect(pages(page, ORDER)).toHaveCount(1);
-    // The open detail shows the pushed order.
-    await expect.poll(() => standin.log.find('/v3/cs/order/rent-orders/8').length).toBe(1);
     await expect(pages(page, '/project_detail_page')).toHaveCount(0);
   });
 
@@ -95,7 +95,7 @@ test.describe('WeChat launch data on the landing page', () => {
 
   test('with a valid token logs in and opens the to-do once, on the root tabs', async ({ page, standin }, testInfo) => {
     const token = await issuedToken(standin, USER.complete.mobile);
-    await seedStore(page, { _wxappextendobject_extInfo: launch({ order_id: 7, auth_token: token }) });
+    await seedStore(page, { _wxappextendobject_extInfo: launch({ order_id: 4001, auth_token: token }) });
     await page.goto('/');
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', ORDER);

@@ -19,10 +19,10 @@ const reloadBy =
   };
 
 /**
- * How a screen that is open already shows another id; none where the screen has no such reload. The statement's
- * controller comes with its screen, which is open whenever there is something to reload.
+ * How a screen that is open already shows another id. The order's and the statement's controllers come with their
+ * screens, which are open whenever there is something to reload.
  */
-const reloads: Record<TodoScreen, ((id: number) => Promise<void>) | undefined> = {
+const reloads: Record<TodoScreen, (id: number) => Promise<void>> = {
   order: async (id) => {
     const { reloadOpenOrderDetail } = await import('../order/order-detail-controller');
     await reloadOpenOrderDetail(id);
@@ -48,7 +48,7 @@ export async function openTodo(target: TodoTarget, history: RouteHistory): Promi
         void navigator.toNamed(target.route, { args: target.args });
         return;
       }
-      reloads[target.screen]?.(target.id).catch(logFailure(`reload of ${target.route}`));
+      reloads[target.screen](target.id).catch(logFailure(`reload of ${target.route}`));
       await navigator.popUntil(target.route);
       return;
     }
