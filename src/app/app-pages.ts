@@ -21,7 +21,6 @@ import RootPage from '@/pages/home/RootPage.vue';
 import { MessageBindings } from '@/pages/message/message-bindings';
 import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
 import { OrderBinding } from '@/pages/order/order-binding';
-import { ProjectDetailBinding } from '@/pages/project/project-detail-binding';
 import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
 import { APPRAISE_ROUTE, DETAIL_MAP_ROUTE, ORDER_DETAIL_ROUTE } from '@/pages/order/order-routes';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
@@ -37,6 +36,9 @@ import { ACCOUNT_COMPLETE_ROUTE } from '@/pages/account/account-routes';
 import { MineBinding } from '@/pages/mine/mine-controller';
 import { ABOUT_ROUTE, ACCOUNT_INFO_ROUTE, MINE_ROUTE, PERMISSION_ROUTE } from '@/pages/mine/mine-routes';
 
+const projectDetailBinding = () =>
+  import('@/pages/project/project-detail-binding').then((module) => module.ProjectDetailBinding);
+
 const session = () => registry.find(UserService);
 const ensureAuth = new EnsureAuthMiddleware(() => session().isLogin);
 const developerOnly = new DeveloperOnly(() => Storage.getBool(StorageKeys.inDev));
@@ -50,8 +52,16 @@ const routes: readonly RouteEntry[] = [
     name: '/home_home_page',
     page: RootPage,
     guards: [ensureAuth],
-    // The controllers of every tab live as long as the root tabs.
-    bindings: [HomeMapBinding, OrderBinding, ProjectDetailBinding, DevicesBinding, MessageBindings, MineBinding],
+    // The controllers of every tab live as long as the root tabs. The project detail's come with their module.
+    bindings: () =>
+      projectDetailBinding().then((ProjectDetailBinding) => [
+        HomeMapBinding,
+        OrderBinding,
+        ProjectDetailBinding,
+        DevicesBinding,
+        MessageBindings,
+        MineBinding,
+      ]),
   },
   { name: LOGIN_ROOT_ROUTE, page: LoginRootPage, props: consentedWork },
   { name: SPLASH_ROUTE, page: () => import('@/pages/splash/SplashPage.vue'), props: consentedWork },
@@ -129,7 +139,7 @@ const routes: readonly RouteEntry[] = [
   {
     name: PROJECT_DETAIL_ROUTE,
     page: () => import('@/pages/project/ProjectDetailPage.vue'),
-    bindings: [ProjectDetailBinding],
+    bindings: () => projectDetailBinding().then((binding) => [binding]),
   },
   // Opened with {"projectId": the project's id}; the statement of that project.
   { name: '/project_bill_detail_page', page: () => import('@/pages/order/BillDetailPage.vue') },

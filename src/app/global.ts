@@ -17,7 +17,7 @@ import { registry } from '@/core/registry/service-registry';
 import { Storage } from '@/core/storage/storage';
 import { registerTheme } from '@/core/theme/register-theme';
 import { KYPermissionManage } from '@/kit/permission/ky-permission-manage';
-import { KYImagePickers } from '@/kit/upload/ky-image-picker';
+import { KYImagePickers, lazyImagePicker } from '@/kit/upload/ky-image-picker';
 import { EnumCenter } from '@/api/dictionary/enum-center';
 import { userHttpSession } from '@/api/session/user-http-session';
 import { UserService } from '@/api/session/user-service';
@@ -25,7 +25,6 @@ import { AMap } from '@/native/amap/amap';
 import { getuiPushClient } from '@/native/push/getui';
 import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
 import { configureWebPages } from '@/native/webview/web-page-config';
-import { CapacitorImagePicker } from '@/native/image-picker/capacitor-image-picker';
 import { NotificationService } from '@/pages/entry/notification-service';
 import { GlobalEnvSingleton } from './global-env-singleton';
 import { createSocketService } from './socket-setup';
@@ -86,7 +85,11 @@ export class Global {
     const config = registry.put(ConfigService, new ConfigService());
     MyPermission.brand = () => config.brand;
     KYPermissionManage.service = kitPermissionService();
-    KYImagePickers.install(new CapacitorImagePicker());
+    KYImagePickers.install(
+      lazyImagePicker(() =>
+        import('@/native/image-picker/capacitor-image-picker').then((module) => new module.CapacitorImagePicker()),
+      ),
+    );
     step('UserService');
     const user = registry.put(UserService, new UserService({ config, socket: () => socketOrNull() }));
     configureHttp({

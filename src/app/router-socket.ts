@@ -18,7 +18,6 @@ import { DevicesController } from '@/pages/device/devices-controller';
 import { HomeController, LATEST_ORDERS_TOPIC } from '@/pages/home/home-controller';
 import { RootController } from '@/pages/home/root-controller';
 import { MessageController } from '@/pages/message/message-controller';
-import { ProjectDetailController } from '@/pages/project/project-detail-controller';
 
 export const HOME_TOPIC = LATEST_ORDERS_TOPIC;
 export const MESSAGE_TOPIC = 'cs/message/read-state';
@@ -80,6 +79,10 @@ class DeviceListPageState {
     deliver(page.data.map((device) => DeviceCollectionEntityDeviceCollection.toJson(device)));
   }
 }
+
+/** The project detail's controller comes with its screen, which is open whenever its devices' answers arrive. */
+const projectDetailController = () =>
+  import('@/pages/project/project-detail-controller').then((module) => module.ProjectDetailController);
 
 function liveDataError(error: unknown): void {
   KYLog.e(`Socket ==> onMessage error: ${textForm(error)}`);
@@ -185,7 +188,9 @@ export class RouterSocket extends SocketBaseModel implements ProjectDetailTopic 
   override onSocketMessage(message: BaseSocketRes): void {
     if (message.path === HOME_TOPIC) registry.find(HomeController).changeState(message.data);
     else if (message.path === this.project.deviceRealtime) {
-      registry.find(ProjectDetailController).onDeviceRealtime(message.data).catch(liveDataError);
+      projectDetailController()
+        .then((type) => registry.find(type).onDeviceRealtime(message.data))
+        .catch(liveDataError);
     } else if (message.path === MESSAGE_TOPIC)
       registry.find(MessageController).changeState(message.data).catch(liveDataError);
     else if (message.path === DEVICE_LIST_TOPIC) registry.find(DevicesController).changeState(message.data);

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { md5 } from 'js-md5';
 import { onFirstUse } from '@/kit/utils/on-first-use';
-import { priceFormat } from '@/kit/utils/extensions';
+import { priceFormat } from '@/kit/utils/decimal-format';
 import { parseDouble } from './extensions';
 
 /**

@@ -5,7 +5,8 @@ import type {
   DeviceapiTimeCount,
 } from '@/api/device/history-records';
 import { GpsUtil } from '@/core/gps/gps-util';
-import { fixed, numSafe } from '@/kit/utils/extensions';
+import { fixed } from '@/kit/utils/decimal-format';
+import { numSafe } from '@/kit/utils/extensions';
 import { numText } from '@/kit/utils/num-text';
 import { BaseHistory, DeviceChartData, LocationHistory, OIL_CHART } from './device-chart-data';
 import { getMilliseconds, timeKey } from './history-time';

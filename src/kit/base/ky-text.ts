@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { priceFormat } from '../utils/extensions';
+import { priceFormat } from '../utils/decimal-format';
 
 dayjs.extend(customParseFormat);
 

@@ -1,6 +1,6 @@
 import type { VNodeChild } from 'vue';
 import { KYTextMode } from '../base/ky-text';
-import { priceFormat } from '../utils/extensions';
+import { priceFormat } from '../utils/decimal-format';
 
 export enum KYTableItemDirection {
   horizontal = 'horizontal',

@@ -28,3 +28,22 @@ export const KYImagePickers = {
     installed = picker;
   },
 };
+
+/**
+ * A picker whose module is loaded at its first use, so that the plugins behind it are not part of the start. A load
+ * that fails is tried again at the next use.
+ */
+export function lazyImagePicker(load: () => Promise<KYImagePicker>): KYImagePicker {
+  let loading: Promise<KYImagePicker> | undefined;
+  const picker = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    takePhoto: async () => (await picker()).takePhoto(),
+    pickImages: async (limit) => (await picker()).pickImages(limit),
+    pickFile: async () => (await picker()).pickFile(),
+    release: async (file) => (await picker()).release(file),
+  };
+}

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixed, priceFormat } from './decimal-format';
 import {
   empty2Null,
   firstWhereOrNull,
-  fixed,
   isNotEmpty,
   listIsEmpty,
   numSafe,
   numSafeDisplay,
-  priceFormat,
   safeDisplay,
   wp,
 } from './extensions';

@@ -7,7 +7,6 @@ import { textForm } from '@/kit/utils/text-form';
 import { openBrowser } from '@/native/webview/open-browser';
 import { toWebviewPage } from '@/native/webview/to-webview-page';
 import { openRequirementDetail } from '../order-create/open-requirement';
-import { ProjectDetailController } from '../project/project-detail-controller';
 import type { TodoScreen, TodoTarget } from './todo-route';
 
 /** The open screen's controller loads the new id; nothing to reload while none is registered. */
@@ -19,8 +18,8 @@ const reloadBy =
   };
 
 /**
- * How a screen that is open already shows another id. The order's and the statement's controllers come with their
- * screens, which are open whenever there is something to reload.
+ * How a screen that is open already shows another id. The order's, the statement's and the project's controllers
+ * come with their screens, which are open whenever there is something to reload.
  */
 const reloads: Record<TodoScreen, (id: number) => Promise<void>> = {
   order: async (id) => {
@@ -28,7 +27,9 @@ const reloads: Record<TodoScreen, (id: number) => Promise<void>> = {
     await reloadOpenOrderDetail(id);
   },
   bill: reloadBy(() => import('@/domain/bill/bill-detail-controller').then((module) => module.BillDetailController)),
-  project: reloadBy(async () => ProjectDetailController),
+  project: reloadBy(() =>
+    import('../project/project-detail-controller').then((module) => module.ProjectDetailController),
+  ),
 };
 
 function logFailure(what: string): (error: unknown) => void {
