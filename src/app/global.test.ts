@@ -51,11 +51,14 @@ describe('Global.init', () => {
     expect(registry.find(ConfigService).packageInfo?.appName).toBe('青禾云租赁');
   });
 
-  it('runs the consent-gated work once consent is on record', async () => {
+  it('runs the consent-gated work once consent is on record, after the first screen is painted', async () => {
     fake().keyValue.data.set('firstOpen', 'true');
     await Global.init();
     expect(startupTrace).toContain('delayInit');
     expect(startupTrace.indexOf('delayInit')).toBe(startupTrace.indexOf('listenAppEnvChange') + 1);
+    // Started, not run: the push SDK and the crash reporter wait for the paint.
+    expect(fake().channels.calls).toEqual([]);
+    expect(fake().crashReporter.options).toBeUndefined();
     await vi.waitFor(() => expect(fake().crashReporter.transactions).toHaveLength(1));
     expect(fake().channels.calls[0]).toMatchObject({
       channel: 'com.korvanta.vd_app_custom/getui',

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/kit/container/after-next-frame';
 import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { ConfigService } from '@/core/config/config-service';
 import { settings } from '@/core/config/settings';
@@ -116,7 +117,8 @@ export class Global {
     listenAppEnvChange(config, () => socketOrNull()?.openSocket());
     if (user.privacyAgreed) {
       step('delayInit');
-      await Global.delayInit();
+      // Nothing waits for this work and the first screen needs none of it: it starts once that screen is painted.
+      afterNextPaint(() => void Global.delayInit());
     }
     step('configWidthHttp');
     EnumCenter.configWidthHttp();

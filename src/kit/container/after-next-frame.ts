@@ -10,3 +10,11 @@ export function afterNextFrame(run: () => void): void {
     else setTimeout(run, 16);
   });
 }
+
+/**
+ * Runs `run` once the next frame is painted: a task queued from that frame's animation callback, so that the
+ * work does not hold up the paint.
+ */
+export function afterNextPaint(run: () => void): void {
+  afterNextFrame(() => setTimeout(run, 0));
+}
