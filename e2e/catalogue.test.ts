@@ -127,7 +127,7 @@ test('a product: its banner counter both ways, its cards, and "联系客服" wit
   await expect(cards(screen).first()).toBeVisible();
 });
 
-test('products without pictures or specification; without an id "网络错误", and "联系客服" opens WeChat', async ({
+test('products without pictures or technical parameters; without an id "网络错误", and "联系客服" opens WeChat', async ({
   page,
   standin,
 }) => {

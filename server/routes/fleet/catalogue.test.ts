@@ -39,7 +39,7 @@ describe('product catalogue', () => {
     expect(body.total).toBe(expected.length);
   });
 
-  it('gives one product with its specification', async () => {
+  it('gives one product with its technical parameters', async () => {
     const product = b.standin.world.fleet.products[0]!;
     const { body } = await b.call(`/v3/cs/order/product-bom/${product.id}`);
     expect(shapeProblems(body.data, shapes.productDetail)).toEqual([]);
@@ -58,7 +58,7 @@ describe('product catalogue', () => {
     expect((body.data as Item[]).map((item) => item.name)).toEqual(names);
   });
 
-  it('holds products without a brand, without pictures and without a specification', async () => {
+  it('holds products without a brand, without pictures and without technical parameters', async () => {
     const detail = async (name: string) => {
       const product = b.standin.world.fleet.products.find((p) => p.name === name)!;
       const { body } = await b.call(`/v3/cs/order/product-bom/${product.id}`);

@@ -34,7 +34,7 @@ describe('pictures', () => {
     });
   });
 
-  it("serves the rent page's pictures on the image host: types, specs and the business specialist", async () => {
+  it("serves the rent page's pictures on the image host: types, size classes and the business specialist", async () => {
     const at = (path: string) => picture(`${b.standin.origin}${path}`);
     for (const code of ['wjj', 'xbj', 'wjj_t20', 'xxbj1']) {
       expect(await at(`/device_type/${code}.png?x-oss-process=image/resize,h_135,w_180,m_fill`)).toEqual({

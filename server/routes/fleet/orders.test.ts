@@ -217,7 +217,11 @@ describe('placing, cancelling and rating orders', () => {
     ['no devices', { device_type_list: [] }, '租赁设备'],
     ['an unknown device type', { device_type_list: [{ device_type: 'ufo', num: 1 }] }, '未知的设备类型'],
     ['a device count of 0', { device_type_list: [{ device_type: 'wjj', num: 0 }] }, '设备数量'],
-    ['a spec that is no text', { device_type_list: [{ device_type: 'wjj', num: 1, device_spec: 5 }] }, '设备规格'],
+    [
+      'a size class that is no text',
+      { device_type_list: [{ device_type: 'wjj', num: 1, device_spec: 5 }] },
+      '设备规格',
+    ],
     ['a wrong mobile', { site_contact_mobile: '12345' }, '手机号'],
     ['an end before the start', { end_time: '2020-01-01' }, '结束时间'],
     ['a site outside China', { location_lat: 0, location_lng: 0 }, '坐标'],

@@ -513,7 +513,7 @@ const ACCOUNT_GROUPS: Record<string, Entries> = {
 
 /**
  * Every group: the fleet's groups as the fleet's records carry them (device
- * types and specs, statuses, charge types...), then the rest, ordered by name.
+ * types and size classes, statuses, charge types...), then the rest, ordered by name.
  */
 const GROUPS: Record<string, Entries> = { ...ACCOUNT_GROUPS, ...FLEET_DICTIONARY };
 

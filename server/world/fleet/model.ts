@@ -267,7 +267,7 @@ export interface Product {
   looseSpecs: SpecRow[];
 }
 
-/** A row of a product's specification: its name and value, either of which may be missing. */
+/** A row of a product's technical parameters: its name and value, either of which may be missing. */
 export type SpecRow = [name: string | null, value: string | null];
 
 export interface Rating {

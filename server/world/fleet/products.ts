@@ -4,7 +4,7 @@ import { round, type Rng } from './random';
 
 /**
  * Products the catalogue has to show as well as the plain ones: without a brand, with one picture or none,
- * without a specification, with a group that has no name and a row without a value, and names holding
+ * without technical parameters, with a group that has no name and a row without a value, and names holding
  * characters that a query must carry encoded ("&", "%").
  */
 interface OddProduct {

@@ -122,12 +122,12 @@ describe('order answers that fail the call', () => {
       'OrderServiceProductBomDtoProductBomDetail.cover: expected a text, got absent',
     ],
     [
-      'a product whose specification is null',
+      'a product whose technical parameters are null',
       product({ ...sample.productDetail, tech_spec: null }),
       'OrderServiceProductBomDtoProductBomDetail.tech_spec: expected an object, got null',
     ],
     [
-      'a specification row whose value is a number',
+      'a parameter row whose value is a number',
       product({ ...sample.productDetail, tech_spec: { item_list: [{ name: '斗容', value: 1.1 }] } }),
       'OrderServiceProductBomDtoProductBomDetail.tech_spec.item_list[0].value: expected a text',
     ],
@@ -166,12 +166,12 @@ describe('order answers read leniently', () => {
     ],
     ['a product whose banner is no list', product({ ...sample.productDetail, banner: 'a.png' }), { banner: [] }],
     [
-      'a specification without lists',
+      'technical parameters without lists',
       product({ ...sample.productDetail, tech_spec: {} }),
       { techSpec: { groupList: [], itemList: [] } },
     ],
     [
-      'a specification row whose value is null',
+      'a parameter row whose value is null',
       product({ ...sample.productDetail, tech_spec: { item_list: [{ name: '斗容', value: null }] } }),
       { techSpec: { itemList: [{ name: '斗容', value: null }] } },
     ],

@@ -14,7 +14,7 @@ export const OrderServiceProductBomDtoProductBomListItem = defineRecord(
 );
 export type OrderServiceProductBomDtoProductBomListItem = RecordOf<typeof OrderServiceProductBomDtoProductBomListItem>;
 
-/** One row of a technical specification. */
+/** One row of a product's technical parameters. */
 export const OrderServiceProductBomDtoProductTechSpecItem = defineRecord(
   'OrderServiceProductBomDtoProductTechSpecItem',
   'B',
@@ -27,7 +27,7 @@ export type OrderServiceProductBomDtoProductTechSpecItem = RecordOf<
   typeof OrderServiceProductBomDtoProductTechSpecItem
 >;
 
-/** A named group of specification rows. */
+/** A named group of technical parameter rows. */
 export const OrderServiceProductBomDtoProductTechSpecGroup = defineRecord(
   'OrderServiceProductBomDtoProductTechSpecGroup',
   'B',
@@ -40,14 +40,14 @@ export type OrderServiceProductBomDtoProductTechSpecGroup = RecordOf<
   typeof OrderServiceProductBomDtoProductTechSpecGroup
 >;
 
-/** A product's specification: groups of rows and loose rows. */
+/** A product's technical parameters: groups of rows and loose rows. */
 export const OrderServiceProductBomDtoProductTechSpec = defineRecord('OrderServiceProductBomDtoProductTechSpec', 'B', {
   group_list: t.list(() => OrderServiceProductBomDtoProductTechSpecGroup),
   item_list: t.list(() => OrderServiceProductBomDtoProductTechSpecItem),
 });
 export type OrderServiceProductBomDtoProductTechSpec = RecordOf<typeof OrderServiceProductBomDtoProductTechSpec>;
 
-/** One product with its pictures and specification. */
+/** One product with its pictures and technical parameters. */
 export const OrderServiceProductBomDtoProductBomDetail = defineRecord(
   'OrderServiceProductBomDtoProductBomDetail',
   'B',

@@ -26,7 +26,7 @@ describe('the product cards', () => {
     };
   };
 
-  it('show the brand, the highlights and the specification, loose rows before the groups', () => {
+  it('show the brand, the highlights and the technical parameters, loose rows before the groups', () => {
     expect(shown({})).toEqual({
       badge: '三一重工',
       headers: ['产品亮点介绍', '技术参数'],
@@ -42,7 +42,7 @@ describe('the product cards', () => {
   it.each([
     ['no brand name: no badge', { brand_name: '' }, { badge: '' }],
     [
-      'no specification: no card for it',
+      'no technical parameters: no card for it',
       { tech_spec: { group_list: [], item_list: [] } },
       { headers: ['产品亮点介绍'] },
     ],

@@ -20,8 +20,8 @@ describe('the texts of a latest order card', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a model and a spec the dictionary names', { model_no: 'W2000', spec: 'xbj_2m' }, 'W2000 2米铣刨机'],
-    ['a spec the dictionary does not know', { model_no: 'W2000', spec: 'xbj_9m' }, 'W2000 xbj_9m'],
+    ['a model and a size class the dictionary names', { model_no: 'W2000', spec: 'xbj_2m' }, 'W2000 2米铣刨机'],
+    ['a size class the dictionary does not know', { model_no: 'W2000', spec: 'xbj_9m' }, 'W2000 xbj_9m'],
     ['no model number', { spec: 'xbj_2m' }, '维特根铣刨机'],
     ['an empty spec', { model_no: 'W2000', spec: '' }, '维特根铣刨机'],
   ])('a device with %s', (_, fields, label) => {

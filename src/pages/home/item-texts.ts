@@ -5,7 +5,7 @@ import type {
   OrderControllerRentOrderCustomerUser as LatestUser,
 } from '@/api/order/latest-order-records';
 
-/** A device of a latest order: its model number and the spec's name when it has both, else its own name. */
+/** A device of a latest order: its model number and its size class's name when it has both, else its own name. */
 export function renderDeviceName(device: LatestDevice): string {
   const modelNo = device.modelNo ?? '';
   const spec = device.spec ?? '';

@@ -9,13 +9,13 @@ export interface DeviceTabItem {
   readonly code: string;
 }
 
-/** One choosable kind of device: a spec of a type, or a whole type that has no specs. */
+/** One choosable kind of device: a size class of a type, or a whole type that has none. */
 export interface DeviceSelectItem {
   /** Sent as "device_type". */
   readonly deviceType: string;
   /** Sent as "device_spec"; empty for a whole type. */
   readonly deviceSpec: string;
-  /** The spec's name, or the type's name for a whole type. */
+  /** The size class's name, or the type's name for a whole type. */
   readonly label: string;
   readonly imageUrl: string;
   /** The chosen quantity, never below 0; sent as "num". */
@@ -24,11 +24,11 @@ export interface DeviceSelectItem {
   readonly visible: boolean;
 }
 
-/** Milling machines: the small ones are specs of the milling type but are ordered as a type of their own. */
+/** Milling machines: the small ones are size classes of the milling type but are ordered as a type of their own. */
 const MILLING_TYPE = 'xbj';
 const SMALL_MILLING_TYPE = 'xxbj';
 
-/** The picture of a device type or spec on the image host. */
+/** The picture of a device type or size class on the image host. */
 export function deviceTypeImageUrl(code: string): string {
   return `${settings.imageOrigin}/device_type/${code}.png`;
 }
@@ -50,7 +50,7 @@ export function isKnownDeviceType(code: string): boolean {
   return EnumCenter.getOptions(EnumGroup.deviceType).some((option) => option.key === code);
 }
 
-/** The items of a type: one per spec of the type (small milling machines with the milling machines), else the type. */
+/** The items of a type: one per size class of the type (small milling machines with the milling machines), else the type. */
 export function deviceItemsOfType(code: string): DeviceSelectItem[] {
   const specs = EnumCenter.getOptions(EnumGroup.deviceSpec).filter(
     (option) => option.key.startsWith(code) || (code === MILLING_TYPE && option.key.startsWith(SMALL_MILLING_TYPE)),
@@ -67,7 +67,7 @@ export function deviceItemsOfType(code: string): DeviceSelectItem[] {
   return [item('', EnumCenter.itemName(EnumGroup.deviceType, code), code)];
 }
 
-/** The item as it is ordered: a small milling machine's spec is ordered under its own type. */
+/** The item as it is ordered: a small milling machine's size class is ordered under its own type. */
 export function orderedItem(item: DeviceSelectItem): DeviceSelectItem {
   const small = item.deviceType === MILLING_TYPE && item.deviceSpec.startsWith(SMALL_MILLING_TYPE);
   return { ...item, deviceType: small ? SMALL_MILLING_TYPE : item.deviceType };

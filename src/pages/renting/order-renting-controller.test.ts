@@ -21,7 +21,7 @@ import { JIANGCHENG_FIX } from '../location/testing/wuhan-places';
 import type { DeviceSelectItem } from './device-select-item';
 import { OrderRentingController } from './order-renting-controller';
 
-/** Device types and specs as the dictionary serves them. */
+/** Device types and size classes as the dictionary serves them. */
 const DICTIONARY = [
   ['device_type', 'wjj', '挖掘机'],
   ['device_type', 'qzj', '汽车起重机'],
@@ -124,7 +124,7 @@ describe('the device types', () => {
     expect((await opened()).deviceTabs.value).toEqual([]);
   });
 
-  it('one item per spec of the type, the small milling machines with the milling machines; a type without specs is one item', async () => {
+  it('one item per size class of the type, the small milling machines with the milling machines; a type without size classes is one item', async () => {
     const controller = await opened();
     expect(itemsOf(controller)).toEqual([
       ['wjj', 'wjj_20', '20吨级'],

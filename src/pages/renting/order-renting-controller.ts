@@ -79,7 +79,7 @@ function userBusinessmanMobile(): string {
 /**
  * The rent page: the devices of the configured types near the rent site on
  * the map, the site (located, or picked in the place search), the date
- * range, and how many devices of each type or spec to rent, all handed to
+ * range, and how many devices of each type or size class to rent, all handed to
  * the order completion when the user goes on.
  */
 export class OrderRentingController extends XAMapController {
