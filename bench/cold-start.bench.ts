@@ -1,12 +1,10 @@
 /**
- * The app's cold start beside a bare Vite + Vue + Vant page built with the same settings: each served by a
- * stand-in of its own, opened in a fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two
+ * The app's cold start beside a bare Vite + Vue + Vant page built with the same settings: the app's production
+ * build (its hosts pointed at the stand-in) and the bare page, each served by a stand-in of its own, opened in a fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two
  * in turns run by run. It gives the time to the first screen's largest paint and to its DOM as the median of the
  * runs' ratios, logged out and logged in, and the JavaScript the first screen loads in kB gz. Run alone with
- * `node --import tsx bench/cold-start.bench.ts` (it builds the app for the stand-in first, or serves
- * `BENCH_APP_DIST`).
+ * `node --import tsx bench/cold-start.bench.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +13,7 @@ import { createStandin, type Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { chromiumPath } from '../e2e/chromium-path';
 import { agreePrivacy, loginAs } from '../e2e/login';
-import { appDist } from './app-build';
+import { productionAppDist } from './app-build';
 import { buildPage } from './browser-page';
 import { middle } from './timing';
 
@@ -111,13 +109,8 @@ interface ManifestChunk {
   imports?: string[];
 }
 
-/**
- * The production build's start script in kB gz: its entry and what that imports statically. The stand-in build
- * measured above also loads the browser tests' hook, which the production build leaves out.
- */
-function productionStartKb(): number {
-  const outDir = 'node_modules/.bench/app-production';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--manifest'], { stdio: 'inherit' });
+/** The build's start script in kB gz: its entry and what that imports statically. */
+function startScriptKb(outDir: string): number {
   const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -172,7 +165,7 @@ export interface ColdStartResult {
 }
 
 export async function coldStartBench(): Promise<ColdStartResult> {
-  const dist = appDist();
+  const dist = productionAppDist();
   await buildPage('cold-start-bare');
   const appServer = await createStandin({ staticDir: dist });
   const bareServer = await createStandin({ staticDir: resolve('node_modules/.bench/cold-start-bare') });
@@ -197,7 +190,7 @@ export async function coldStartBench(): Promise<ColdStartResult> {
       },
     };
     const starts = [await compare(browser, dist, loggedOut, bare), await compare(browser, dist, loggedIn, bare)];
-    return { starts, productionStartKb: productionStartKb() };
+    return { starts, productionStartKb: startScriptKb(dist) };
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), bareServer.close()]);
@@ -221,8 +214,7 @@ export function reportColdStart({ starts, productionStartKb }: ColdStartResult):
   }
   console.log(
     `first screen's JS of the production build (entry and its static imports): ${productionStartKb.toFixed(1)} kB gz ` +
-      `(target ≤ ${FIRST_SCREEN_KB_TARGET} kB: ${productionStartKb <= FIRST_SCREEN_KB_TARGET ? 'met' : 'MISSED'}); ` +
-      `the stand-in build above also loads the browser tests' hook`,
+      `(target ≤ ${FIRST_SCREEN_KB_TARGET} kB: ${productionStartKb <= FIRST_SCREEN_KB_TARGET ? 'met' : 'MISSED'})`,
   );
   return met;
 }

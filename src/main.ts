@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import App from './app/App.vue';
+import { AppPages } from './app/app-pages';
 import { preloadDebugTools } from './app/debug-switch';
 import { Global } from './app/global';
 import { showStartFailure } from './app/start-failure';
@@ -19,7 +20,8 @@ async function main(): Promise<void> {
     (await import('./native/standin/install-standin-hook')).installStandinHook();
   }
   try {
-    await Global.init();
+    // The first screen's modules and pictures load while the start goes on.
+    await Global.init({ onLoginRead: () => AppPages.warmHome() });
   } catch (error) {
     showStartFailure(error);
     return;

@@ -2,6 +2,8 @@ import { defineAsyncComponent } from 'vue';
 import type { RouteEntry } from '@/core/navigation/route-entry';
 import { EnsureAuthMiddleware } from '@/core/navigation/ensure-auth-middleware';
 import { routeHistory } from '@/core/navigation/route-history';
+import { warmRoute } from '@/core/navigation/warm-route';
+import { getImgPath } from '@/core/images/asset-paths';
 import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
@@ -14,6 +16,7 @@ import {
   SPLASH_ROUTE,
 } from '@/pages/login/entry-routes';
 import LoginRootPage from '@/pages/login/LoginRootPage.vue';
+import { landingGuide } from '@/pages/login/login-root-controller';
 import { routeAfterLogin } from '@/pages/login/post-login';
 import { Global } from './global';
 import { HomeMapBinding } from '@/pages/home/home-map-binding';
@@ -52,6 +55,7 @@ const routes: readonly RouteEntry[] = [
     name: '/home_home_page',
     page: RootPage,
     guards: [ensureAuth],
+    pictures: () => [getImgPath('home_bg')],
     // The controllers of every tab live as long as the root tabs. The project detail's come with their module.
     bindings: () =>
       projectDetailBinding().then((ProjectDetailBinding) => [
@@ -63,7 +67,12 @@ const routes: readonly RouteEntry[] = [
         MineBinding,
       ]),
   },
-  { name: LOGIN_ROOT_ROUTE, page: LoginRootPage, props: consentedWork },
+  {
+    name: LOGIN_ROOT_ROUTE,
+    page: LoginRootPage,
+    props: consentedWork,
+    pictures: () => [landingGuide.poster, getImgPath('guid/splash_logo')],
+  },
   { name: SPLASH_ROUTE, page: () => import('@/pages/splash/SplashPage.vue'), props: consentedWork },
   // {"showPhoneBind": true} binds a WeChat account to a mobile instead of logging in.
   { name: LOGIN_ROUTE, page: () => import('@/pages/login/LoginPage.vue') },
@@ -216,5 +225,10 @@ export const AppPages = {
   get home(): string {
     const user = session();
     return firstRoute(user.token, user.userInfo.value.companyId);
+  },
+  /** Starts loading what the first route needs before it opens. */
+  warmHome(): void {
+    const entry = routes.find((route) => route.name === AppPages.home);
+    if (entry) warmRoute(entry);
   },
 };

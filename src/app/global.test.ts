@@ -76,6 +76,13 @@ describe('Global.init', () => {
     await vi.waitFor(() => expect(registry.find(ConfigService).deviceModal).toBe('NOH-AN00'));
   });
 
+  it('tells its caller once the stored login is read, before the profile is asked for', async () => {
+    const stepsSoFar: string[][] = [];
+    await Global.init({ onLoginRead: () => stepsSoFar.push([...startupTrace]) });
+    expect(stepsSoFar).toHaveLength(1);
+    expect(stepsSoFar[0]?.at(-1)).toBe('getPlatform');
+  });
+
   it('passes a failing start step on to its caller', async () => {
     fake().appInfo.failPackage = true;
     await expect(Global.init()).rejects.toThrow('package query failed');

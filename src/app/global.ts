@@ -63,9 +63,14 @@ export async function processOrderBatch(span: TraceSpan): Promise<void> {
   await child.finish();
 }
 
+export interface StartHooks {
+  /** Runs once the stored login is read, while the profile may still be on its way. */
+  onLoginRead?: () => void;
+}
+
 export class Global {
   /** Everything before the first frame, in order. */
-  static async init(): Promise<void> {
+  static async init({ onLoginRead }: StartHooks = {}): Promise<void> {
     startupTrace.length = 0;
     step('keepSplash');
     await platform().systemUi.keepSplash();
@@ -110,6 +115,7 @@ export class Global {
     step('getPlatform');
     // The stored login is read while the package information loads; the profile needs both.
     await Promise.all([config.getPlatform(), user.restore()]);
+    onLoginRead?.();
     step('fetchUserDetail');
     await user.fetchUserDetail();
     step('listenAppEnvChange');

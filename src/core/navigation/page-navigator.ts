@@ -5,7 +5,7 @@ import { registry as appRegistry, type Binding, type ServiceRegistry } from '../
 import { activeTheme } from '../theme/app-theme';
 import { PageRoute } from './page-route';
 import type { NavigatorObserver } from './route-observers';
-import type { LazyPage, PageTransition, RouteEntry } from './route-entry';
+import { isLazyPage, type PageTransition, type RouteEntry } from './route-entry';
 
 export interface NavigateOptions {
   /** Handed to the page as they are (records, numbers, callbacks); never put into the address. */
@@ -43,18 +43,6 @@ function splitLocation(location: string): { path: string; query: Record<string, 
   const at = location.indexOf('?');
   if (at < 0) return { path: location, query: {} };
   return { path: location.slice(0, at), query: Object.fromEntries(new URLSearchParams(location.slice(at + 1))) };
-}
-
-// Like the router's rule: a component is an object or carries component
-// options; any other function is a lazy import.
-function isLazyPage(page: Component | LazyPage): page is LazyPage {
-  return (
-    typeof page === 'function' &&
-    !('__vccOpts' in page) &&
-    !('props' in page) &&
-    !('displayName' in page) &&
-    !('emits' in page)
-  );
 }
 
 /**

@@ -12,6 +12,18 @@ export type PageTransition = 'none' | 'zoom' | 'slide' | 'right-to-left-with-fad
 /** A page loaded on first use: `() => import('./SomePage.vue')`. */
 export type LazyPage = () => Promise<Component | { default: Component }>;
 
+// Like the router's rule: a component is an object or carries component
+// options; any other function is a lazy import.
+export function isLazyPage(page: Component | LazyPage): page is LazyPage {
+  return (
+    typeof page === 'function' &&
+    !('__vccOpts' in page) &&
+    !('props' in page) &&
+    !('displayName' in page) &&
+    !('emits' in page)
+  );
+}
+
 /**
  * Bindings loaded with a lazy page, so that its controllers come with it rather than with the start:
  * `() => import('./some-controller').then((module) => [module.SomeBinding])`.
@@ -32,6 +44,8 @@ export interface RouteEntry {
   readonly guards?: readonly RouteGuard[];
   /** The theme's page transition when absent. */
   readonly transition?: PageTransition;
+  /** The addresses of the pictures the page paints at once, which a start that opens on it loads early. */
+  readonly pictures?: () => readonly string[];
 }
 
 /** A navigation about to happen, as the guards see it. */
