@@ -5,6 +5,8 @@ import { platform } from '@/core/platform/platform';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
+import { afterNextPaint } from '@/kit/container/after-next-frame';
+import { firstScreenShown } from './first-screen';
 import { Global, startupTrace } from './global';
 import { zoneError } from './zone';
 
@@ -51,14 +53,16 @@ describe('Global.init', () => {
     expect(registry.find(ConfigService).packageInfo?.appName).toBe('青禾云租赁');
   });
 
-  it('runs the consent-gated work once consent is on record, after the first screen is painted', async () => {
+  it('runs the consent-gated work once consent is on record, after the first page is painted', async () => {
     fake().keyValue.data.set('firstOpen', 'true');
     await Global.init();
     expect(startupTrace).toContain('delayInit');
     expect(startupTrace.indexOf('delayInit')).toBe(startupTrace.indexOf('listenAppEnvChange') + 1);
-    // Started, not run: the push SDK and the crash reporter wait for the paint.
+    // Started, not run: the push SDK and the crash reporter wait for the first page, not only for a frame.
+    await new Promise((painted) => afterNextPaint(() => setTimeout(painted, 20)));
     expect(fake().channels.calls).toEqual([]);
     expect(fake().crashReporter.options).toBeUndefined();
+    firstScreenShown();
     await vi.waitFor(() => expect(fake().crashReporter.transactions).toHaveLength(1));
     expect(fake().channels.calls[0]).toMatchObject({
       channel: 'com.korvanta.vd_app_custom/getui',

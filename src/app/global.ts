@@ -1,4 +1,3 @@
-import { afterNextPaint } from '@/kit/container/after-next-frame';
 import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { ConfigService } from '@/core/config/config-service';
 import { settings } from '@/core/config/settings';
@@ -27,6 +26,7 @@ import { getuiPushClient } from '@/native/push/getui';
 import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
 import { configureWebPages } from '@/native/webview/web-page-config';
 import { NotificationService } from '@/pages/entry/notification-service';
+import { afterFirstScreen } from './first-screen';
 import { GlobalEnvSingleton } from './global-env-singleton';
 import { createSocketService } from './socket-setup';
 import { SocketService } from '@/api/live/socket-service';
@@ -124,7 +124,7 @@ export class Global {
     if (user.privacyAgreed) {
       step('delayInit');
       // Nothing waits for this work and the first screen needs none of it: it starts once that screen is painted.
-      afterNextPaint(() => void Global.delayInit());
+      afterFirstScreen(() => void Global.delayInit());
     }
     step('configWidthHttp');
     EnumCenter.configWidthHttp();

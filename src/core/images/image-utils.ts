@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { getImgPath } from './asset-paths';
-import { MarkerIcons, type MarkerIconOptions } from './marker-icons';
+import type { MarkerIconOptions } from './marker-icons';
 import {
   compressed,
   compressedAddText,
@@ -69,8 +69,9 @@ export const ImageUtils = {
     return getImgPath('update_bg');
   },
 
-  /** PNG bytes of a device's map marker. */
-  getMapMarkerIcon(model: string, options: MarkerIconOptions = {}): Promise<Uint8Array> {
+  /** PNG bytes of a device's map marker; the marker drawing (and its file cache) loads with the first map. */
+  async getMapMarkerIcon(model: string, options: MarkerIconOptions = {}): Promise<Uint8Array> {
+    const { MarkerIcons } = await import('./marker-icons');
     return MarkerIcons.instance.icon(model, options);
   },
 

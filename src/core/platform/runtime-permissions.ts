@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
@@ -47,14 +46,17 @@ interface PluginAccess {
   request(): Promise<PluginState>;
 }
 
+// The camera plugin carries its browser part with it, so it loads with the first question about it.
+const camera = () => import('@capacitor/camera').then((module) => module.Camera);
+
 const nativeAccess: Record<AppPermission, PluginAccess> = {
   camera: {
-    check: async () => (await Camera.checkPermissions()).camera,
-    request: async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
+    check: async () => (await (await camera()).checkPermissions()).camera,
+    request: async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
   },
   photos: {
-    check: async () => (await Camera.checkPermissions()).photos,
-    request: async () => (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
+    check: async () => (await (await camera()).checkPermissions()).photos,
+    request: async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
   },
   location: {
     // Both calls fail while the location service is off; that reads as not granted.
