@@ -105,15 +105,17 @@ function parseKeeping(
   kept: readonly KeptNumber[],
   markers: Markers,
 ): { value: unknown; complete: boolean } {
-  const parts: string[] = [];
+  // Linked by `+`, not joined: `JSON.parse` then copies the pieces into
+  // one text itself, which measured faster than `join` on long answers.
+  let marked = '';
   let at = 0;
   for (let i = 0; i < kept.length; i++) {
-    parts.push(text.slice(at, kept[i]!.start), markers.text(i));
+    marked += text.slice(at, kept[i]!.start) + markers.text(i);
     at = kept[i]!.end;
   }
-  parts.push(text.slice(at));
+  marked += text.slice(at);
   const swap = new MarkerSwap(kept, markers);
-  const value = swap.root(JSON.parse(parts.join('')));
+  const value = swap.root(JSON.parse(marked));
   return { value, complete: swap.left === 0 };
 }
 

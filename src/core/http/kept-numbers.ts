@@ -46,6 +46,19 @@ function digitsFrom(text: string, at: number): number {
   return at;
 }
 
+function zerosOnly(text: string, from: number, to: number): boolean {
+  while (from < to && text.charCodeAt(from) === ZERO) from++;
+  return from === to;
+}
+
+/** The value of the digits from `start` (after an optional minus) to `end`: exact up to 15 digits. */
+function integerPart(text: string, start: number, end: number): number {
+  const negative = text.charCodeAt(start) === MINUS;
+  let value = 0;
+  for (let i = negative ? start + 1 : start; i < end; i++) value = value * 10 + text.charCodeAt(i) - ZERO;
+  return negative ? -value : value;
+}
+
 /** Negative numbers this close to 0 are ones the decoder writes in place of kept numbers. */
 export const TINY = 1e-200;
 
@@ -100,6 +113,12 @@ class Finds {
     if (opener !== EDGE && opener !== COLON && opener !== COMMA && opener !== OPEN_BRACKET) return;
     const closer = after(text, end);
     if (closer !== EDGE && closer !== COMMA && closer !== CLOSE_BRACKET && closer !== CLOSE_BRACE) return;
+    // An integral decimal with a short integer part (12.0, -3.00) is that
+    // integer: read digit by digit, it needs no text of its own.
+    if (point >= 0 && !exponent && point - start <= 15 && zerosOnly(text, point + 1, end)) {
+      this.kept.push({ start, end, number: new JsonNumber(integerPart(text, start, point), true) });
+      return;
+    }
     const token = text.slice(start, end);
     const value = Number(token);
     if (value < 0 && value > -TINY) this.tinyNegative = true;
@@ -125,8 +144,9 @@ function zeroFractions(text: string): Finds {
 /** An exponent after a digit: 1e3, 2.5E+4. */
 function exponents(text: string): Finds {
   const finds = new Finds(text);
-  const exponent = /\d[eE]/g;
-  while (exponent.exec(text)) finds.at(exponent.lastIndex - 1);
+  // The sign or digit after the letter makes the search about a third faster.
+  const exponent = /\d[eE][-+\d]/g;
+  while (exponent.exec(text)) finds.at(exponent.lastIndex - 2);
   return finds;
 }
 
@@ -152,11 +172,26 @@ function longRuns(text: string): Finds {
     while (start > 0 && isDigitOrDot(text.charCodeAt(start - 1))) start--;
     let end = i + 9;
     while (end < length && isDigitOrDot(text.charCodeAt(end))) end++;
-    if (end - start >= 16) finds.at(start);
+    if (end - start >= 16 && !farFromIntegers(text, start, end)) finds.at(start);
     // On from the last multiple of 8 inside the run.
     i = (end - 1) & ~7;
   }
   return finds;
+}
+
+/**
+ * Whether the run of digits and points from `start` to `end` is a decimal
+ * that cannot read as an integer: at most 15 digits before the point, a
+ * fraction beginning with 1 to 8 (the rule of `Finds.at`), no exponent
+ * after. Most long runs are such (30.592923000000001) and need no reading.
+ */
+function farFromIntegers(text: string, start: number, end: number): boolean {
+  if (isExponent(text.charCodeAt(end))) return false;
+  let point = start;
+  while (point < end && text.charCodeAt(point) !== DOT) point++;
+  if (point === end || point - start > 15) return false;
+  const fraction = text.charCodeAt(point + 1);
+  return fraction > ZERO && fraction < NINE;
 }
 
 /** Two lists in text order merged into one, each token once. */
