@@ -12,7 +12,8 @@ const standin = process.env.STANDIN_ORIGIN;
 export default defineConfig({
   plugins: [
     iconFontFile(),
-    vue(),
+    // Every component is written with setup; Vue's options API is left out of the build.
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'src/components.d.ts',
       dirs: [],

@@ -26,7 +26,11 @@ export async function buildPage(name: string): Promise<void> {
     root: resolve(`bench/${name}`),
     base: './',
     logLevel: 'warn',
-    plugins: [iconFontFile(), vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
+    plugins: [
+      iconFontFile(),
+      vue({ features: { optionsAPI: false } }),
+      Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    ],
     resolve: { alias: { '@': resolve('src') } },
     build: {
       outDir: outDir(name),
