@@ -17,7 +17,7 @@ import { productionAppDist } from './app-build';
 import { buildPage } from './browser-page';
 import { middle } from './timing';
 
-const RUNS = 7;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 export const START_RATIO_TARGET = 1.3;
 export const FIRST_SCREEN_KB_TARGET = 150;
@@ -94,6 +94,8 @@ export interface StartComparison {
   /** Medians of the run-by-run ratios app / bare. */
   lcpRatio: number;
   domRatio: number;
+  /** The lowest and the highest run-by-run ratio of the largest paint: how much the machine's load moved it. */
+  lcpRatioRange: [number, number];
   /** The gzipped size of the scripts the app's first screen loaded, in kB. */
   scriptsKbGz: number;
 }
@@ -144,7 +146,8 @@ async function compare(browser: Browser, dist: string, app: Side, bare: Side): P
       bares.push(await coldStart(browser, bare));
     }
   }
-  const ratio = (key: 'lcpMs' | 'domMs') => middle(apps.map((run, i) => run[key] / bares[i]![key]));
+  const ratios = (key: 'lcpMs' | 'domMs') => apps.map((run, i) => run[key] / bares[i]![key]);
+  const lcpRatios = ratios('lcpMs');
   const medians = (runs: Start[]) => ({
     lcpMs: middle(runs.map((run) => run.lcpMs)),
     domMs: middle(runs.map((run) => run.domMs)),
@@ -153,8 +156,9 @@ async function compare(browser: Browser, dist: string, app: Side, bare: Side): P
     name: app.name,
     app: medians(apps),
     bare: medians(bares),
-    lcpRatio: ratio('lcpMs'),
-    domRatio: ratio('domMs'),
+    lcpRatio: middle(lcpRatios),
+    domRatio: middle(ratios('domMs')),
+    lcpRatioRange: [Math.min(...lcpRatios), Math.max(...lcpRatios)],
     scriptsKbGz: Math.max(...apps.map((run) => gzippedKb(dist, run.scripts))),
   };
 }
@@ -208,6 +212,7 @@ export function reportColdStart({ starts, productionStartKb }: ColdStartResult):
     console.log(
       `${r.name} (Chromium, 390 × 844, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} fresh contexts each): largest paint ` +
         `${ms(r.app.lcpMs)} vs bare page ${ms(r.bare.lcpMs)}, median ratio ${r.lcpRatio.toFixed(2)}x ` +
+        `(runs ${r.lcpRatioRange[0].toFixed(2)}–${r.lcpRatioRange[1].toFixed(2)}x) ` +
         `(target ≤ ${START_RATIO_TARGET}x: ${ok ? 'met' : 'MISSED'}); first screen's DOM ${ms(r.app.domMs)} vs ` +
         `${ms(r.bare.domMs)}, ${r.domRatio.toFixed(2)}x; scripts loaded ${r.scriptsKbGz.toFixed(1)} kB gz`,
     );
