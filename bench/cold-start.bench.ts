@@ -1,9 +1,9 @@
 /**
  * The app's cold start beside a bare Vite + Vue + Vant page built with the same settings: the app's production
- * build (its hosts pointed at the stand-in) and the bare page, each served by a stand-in of its own, opened in a fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two
- * in turns run by run. It gives the time to the first screen's largest paint and to its DOM as the median of the
- * runs' ratios, logged out and logged in, and the JavaScript the first screen loads in kB gz. Run alone with
- * `node --import tsx bench/cold-start.bench.ts`.
+ * build (its hosts pointed at the stand-in) and the bare page, each served by a stand-in of its own, opened in a
+ * fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two in turns run by run. It gives the
+ * time to the first screen's largest paint and to its DOM as the median of the runs' ratios, logged out and logged
+ * in, and the JavaScript the first screen loads in kB gz. Run alone with `node --import tsx bench/cold-start.bench.ts`.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -3,7 +3,7 @@ import type { RouteEntry } from '@/core/navigation/route-entry';
 import { EnsureAuthMiddleware } from '@/core/navigation/ensure-auth-middleware';
 import { routeHistory } from '@/core/navigation/route-history';
 import { warmRoute } from '@/core/navigation/warm-route';
-import { getImgPath } from '@/core/images/asset-paths';
+import { kyImageAddress, kyImageKeyName } from '@/kit/info/ky-image';
 import { RouteObservers } from '@/core/navigation/route-observers';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
@@ -16,9 +16,10 @@ import {
   SPLASH_ROUTE,
 } from '@/pages/login/entry-routes';
 import LoginRootPage from '@/pages/login/LoginRootPage.vue';
-import { landingGuide } from '@/pages/login/login-root-controller';
+import { LANDING_LOGO, landingGuide } from '@/pages/login/login-root-controller';
 import { routeAfterLogin } from '@/pages/login/post-login';
 import { Global } from './global';
+import { HOME_BACKGROUND } from '@/pages/home/home-controller';
 import { HomeMapBinding } from '@/pages/home/home-map-binding';
 import RootPage from '@/pages/home/RootPage.vue';
 import { MessageBindings } from '@/pages/message/message-bindings';
@@ -55,7 +56,7 @@ const routes: readonly RouteEntry[] = [
     name: '/home_home_page',
     page: RootPage,
     guards: [ensureAuth],
-    pictures: () => [getImgPath('home_bg')],
+    pictures: () => [kyImageAddress(kyImageKeyName(HOME_BACKGROUND, {}))],
     // The controllers of every tab live as long as the root tabs. The project detail's come with their module.
     bindings: () =>
       projectDetailBinding().then((ProjectDetailBinding) => [
@@ -71,7 +72,7 @@ const routes: readonly RouteEntry[] = [
     name: LOGIN_ROOT_ROUTE,
     page: LoginRootPage,
     props: consentedWork,
-    pictures: () => [landingGuide.poster, getImgPath('guid/splash_logo')],
+    pictures: () => [landingGuide.poster, LANDING_LOGO],
   },
   { name: SPLASH_ROUTE, page: () => import('@/pages/splash/SplashPage.vue'), props: consentedWork },
   // {"showPhoneBind": true} binds a WeChat account to a mobile instead of logging in.

@@ -1,3 +1,5 @@
+import { assetUrl } from '../utils/asset-url';
+
 /** The kit's placeholder picture, shown for a missing or broken image. */
 export const KY_IMAGE_HOLDER = 'packages/ky_ui/assets/images/holder.png';
 
@@ -33,4 +35,9 @@ export function kyImageKeyName(
   }
   if (!text.startsWith('assets/')) return pkg ? `packages/${pkg}/assets/images/${text}` : `assets/images/${text}`;
   return pkg ? `packages/${pkg}/${text}` : text;
+}
+
+/** The address an image view loads for a key name: a web address as it is, a bundled picture from the app. */
+export function kyImageAddress(keyName: string): string {
+  return keyName.startsWith('http') || keyName.startsWith('//') ? keyName : assetUrl(keyName);
 }

@@ -3,6 +3,7 @@ import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { debugPrint } from '@/kit/utils/debug-print';
 import { textForm } from '@/kit/utils/text-form';
 import { settings } from '@/core/config/settings';
+import { getImgPath } from '@/core/images/asset-paths';
 import { Loading } from '@/core/loading/loading';
 import { _LogUtil } from '@/core/log/log-util';
 import { appNavigator } from '@/core/navigation/current-navigator';
@@ -25,6 +26,9 @@ export const landingGuide = {
     return `${settings.webOrigin}/static/videos/customer_guids2.mp4`;
   },
 };
+
+/** The logo over the guide, a bundled picture. */
+export const LANDING_LOGO = getImgPath('guid/splash_logo');
 
 /** `quickLoginPending` while the operator's page is opening. */
 export const QUICK_LOGIN_OPENING = 2;
