@@ -3,21 +3,38 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { firstScreenChunks } from './scripts/first-screen-chunks.ts';
 import { iconFontFile } from './scripts/icon-font-file.ts';
 
 // The dev command passes the stand-in's address here, so that the dev server
 // forwards the API, the socket and the object store to it.
 const standin = process.env.STANDIN_ORIGIN;
 
+// Vant's resolver imports every component from Vant's index; each comes from its own module here, the folder
+// its style is imported from, so that the first screens' chunks can be told by their modules' imports.
+const vant = VantResolver();
+const vantComponent = (name: string) => {
+  const resolved = vant.resolve(name);
+  if (!resolved || typeof resolved === 'string' || typeof resolved.sideEffects !== 'string') return resolved;
+  return { ...resolved, from: resolved.sideEffects.replace(/\/style\/index$/, '') };
+};
+
+// The pages a start opens on, each in one chunk: the root tabs with their bindings, and the landing page.
+const firstScreens = firstScreenChunks({
+  'root-tabs': ['/src/pages/home/RootPage.vue', '/src/pages/home/root-bindings.ts'],
+  landing: ['/src/pages/login/LoginRootPage.vue'],
+});
+
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    firstScreens.plugin,
     // Every component is written with setup; Vue's options API is left out of the build.
     vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'src/components.d.ts',
       dirs: [],
-      resolvers: [VantResolver()],
+      resolvers: [vantComponent],
     }),
   ],
   resolve: {
@@ -41,5 +58,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: firstScreens.groups,
+          // A first screen's chunk holds what it reaches outside the start script, so the modules it imports
+          // are in it or in the start script; taking their imports along would move the start's own modules.
+          includeDependenciesRecursively: false,
+        },
+      },
+    },
   },
 });

@@ -15,16 +15,11 @@ import {
   LOGIN_ROUTE,
   SPLASH_ROUTE,
 } from '@/pages/login/entry-routes';
-import LoginRootPage from '@/pages/login/LoginRootPage.vue';
-import { LANDING_LOGO, landingGuide } from '@/pages/login/login-root-controller';
+import { LANDING_LOGO, landingGuide } from '@/pages/login/landing-pictures';
 import { routeAfterLogin } from '@/pages/login/post-login';
 import { Global } from './global';
-import { HOME_BACKGROUND } from '@/pages/home/home-controller';
-import { HomeMapBinding } from '@/pages/home/home-map-binding';
-import RootPage from '@/pages/home/RootPage.vue';
-import { MessageBindings } from '@/pages/message/message-bindings';
-import { MESSAGE_ROUTE } from '@/pages/message/message-controller';
-import { OrderBinding } from '@/pages/order/order-binding';
+import { HOME_BACKGROUND } from '@/pages/home/home-names';
+import { MESSAGE_ROUTE } from '@/pages/message/message-routes';
 import { PROJECT_DETAIL_ROUTE } from '@/pages/project/project-routes';
 import { APPRAISE_ROUTE, DETAIL_MAP_ROUTE, ORDER_DETAIL_ROUTE } from '@/pages/order/order-routes';
 import { ConfigService, StorageKeys } from '@/core/config/config-service';
@@ -35,9 +30,7 @@ import { DEVICE_RENT_DETAIL_ROUTE, DEVICE_RENT_LIST_ROUTE } from '@/pages/catalo
 import { ORDER_RENTING_ROUTE } from '@/pages/renting/open-order-renting';
 import { ORDER_COMPLETE_ROUTE, ORDER_CREATE_ROUTE } from '@/pages/order-create/order-create-routes';
 import { SUCCESS_ROUTE } from '@/pages/success/open-success';
-import { DevicesBinding } from '@/pages/device/devices-controller';
 import { ACCOUNT_COMPLETE_ROUTE } from '@/pages/account/account-routes';
-import { MineBinding } from '@/pages/mine/mine-controller';
 import { ABOUT_ROUTE, ACCOUNT_INFO_ROUTE, MINE_ROUTE, PERMISSION_ROUTE } from '@/pages/mine/mine-routes';
 
 const projectDetailBinding = () =>
@@ -54,23 +47,16 @@ const routes: readonly RouteEntry[] = [
   { name: '/demos_demo_page', page: () => import('@/pages/demos/DemoPage.vue'), transition: 'right-to-left-with-fade' },
   {
     name: '/home_home_page',
-    page: RootPage,
+    // The two first pages load with their routes, each in a chunk of its own (vite.config.ts): a start loads
+    // the one it opens on, and the warm-up fetches it while the stored login and the profile are read.
+    page: () => import('@/pages/home/RootPage.vue'),
     guards: [ensureAuth],
     pictures: () => [kyImageAddress(kyImageKeyName(HOME_BACKGROUND, {}))],
-    // The controllers of every tab live as long as the root tabs. The project detail's come with their module.
-    bindings: () =>
-      projectDetailBinding().then((ProjectDetailBinding) => [
-        HomeMapBinding,
-        OrderBinding,
-        ProjectDetailBinding,
-        DevicesBinding,
-        MessageBindings,
-        MineBinding,
-      ]),
+    bindings: () => import('@/pages/home/root-bindings').then((module) => module.rootBindings),
   },
   {
     name: LOGIN_ROOT_ROUTE,
-    page: LoginRootPage,
+    page: () => import('@/pages/login/LoginRootPage.vue'),
     props: consentedWork,
     pictures: () => [landingGuide.poster, LANDING_LOGO],
   },
@@ -101,7 +87,7 @@ const routes: readonly RouteEntry[] = [
     name: MINE_ROUTE,
     page: () => import('@/pages/mine/MinePage.vue'),
     guards: [ensureAuth],
-    bindings: [MineBinding],
+    bindings: () => import('@/pages/mine/mine-controller').then((m) => [m.MineBinding]),
   },
   // A device's day on the map: {"deviceInfo", "fromProject", "dispatchId", "dateRange"}.
   {
@@ -126,7 +112,7 @@ const routes: readonly RouteEntry[] = [
     name: '/order_list_page',
     page: () => import('@/pages/order/OrdersPage.vue'),
     props: { safeBottom: true },
-    bindings: [OrderBinding],
+    bindings: () => import('@/pages/order/order-binding').then((m) => [m.OrderBinding]),
   },
   { name: ORDER_COMPLETE_ROUTE, page: () => import('@/pages/order-create/OrderCompletePage.vue') },
   // Opened with {"id": the order's id}.
@@ -171,7 +157,7 @@ const routes: readonly RouteEntry[] = [
     name: MESSAGE_ROUTE,
     page: () => import('@/pages/message/MessagePage.vue'),
     props: { safeBottom: true },
-    bindings: [MessageBindings],
+    bindings: () => import('@/pages/message/message-bindings').then((m) => [m.MessageBindings]),
   },
   // The place search: opened with {"initial": a LocationInfo or none}, it pops with the chosen LocationInfo.
   {

@@ -14,17 +14,16 @@ import { SocketBaseModel } from '@/api/live/socket-base-model';
 import { OrderControllerRentOrderCustomerRentOrderLatestItem as LatestItem } from '@/api/order/latest-order-records';
 import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
 import { MessageRequest } from '@/api/system/message-request';
-import { DevicesController } from '@/pages/device/devices-controller';
-import { HomeController, LATEST_ORDERS_TOPIC } from '@/pages/home/home-controller';
+import type { ClassKey } from '@/kit/container/instance-registry';
+import { LATEST_ORDERS_TOPIC } from '@/pages/home/home-names';
 import { RootController } from '@/pages/home/root-controller';
-import { MessageController } from '@/pages/message/message-controller';
+import { HOME_ROUTE } from '@/pages/login/entry-routes';
 
 export const HOME_TOPIC = LATEST_ORDERS_TOPIC;
 export const MESSAGE_TOPIC = 'cs/message/read-state';
 export const DEVICE_LIST_TOPIC = 'co/device/device-collections';
 const DEVICE_TOPIC = 'cs/device/device-realtime/?interval-sec=6';
 
-const HOME_ROUTE = '/home_home_page';
 const PROJECT_ROUTE = '/project_detail_page';
 
 /** The home tab on top: the latest rent orders. */
@@ -80,9 +79,20 @@ class DeviceListPageState {
   }
 }
 
-/** The project detail's controller comes with its screen, which is open whenever its devices' answers arrive. */
+// The controllers that take the answers come with their screens' modules, which are loaded whenever their
+// topics' answers arrive; the start does not load them for the routing.
+const homeController = () => import('@/pages/home/home-controller').then((module) => module.HomeController);
 const projectDetailController = () =>
   import('@/pages/project/project-detail-controller').then((module) => module.ProjectDetailController);
+const messageController = () => import('@/pages/message/message-controller').then((module) => module.MessageController);
+const devicesController = () => import('@/pages/device/devices-controller').then((module) => module.DevicesController);
+
+/** Hands an answer to the registered controller of `type`; an answer without one is dropped. */
+function handTo<T>(type: () => Promise<ClassKey<T>>, take: (controller: T) => unknown): void {
+  type()
+    .then((key) => take(registry.find(key)))
+    .catch(liveDataError);
+}
 
 function liveDataError(error: unknown): void {
   KYLog.e(`Socket ==> onMessage error: ${textForm(error)}`);
@@ -186,13 +196,12 @@ export class RouterSocket extends SocketBaseModel implements ProjectDetailTopic 
   }
 
   override onSocketMessage(message: BaseSocketRes): void {
-    if (message.path === HOME_TOPIC) registry.find(HomeController).changeState(message.data);
-    else if (message.path === this.project.deviceRealtime) {
-      projectDetailController()
-        .then((type) => registry.find(type).onDeviceRealtime(message.data))
-        .catch(liveDataError);
-    } else if (message.path === MESSAGE_TOPIC)
-      registry.find(MessageController).changeState(message.data).catch(liveDataError);
-    else if (message.path === DEVICE_LIST_TOPIC) registry.find(DevicesController).changeState(message.data);
+    if (message.path === HOME_TOPIC) handTo(homeController, (home) => home.changeState(message.data));
+    else if (message.path === this.project.deviceRealtime)
+      handTo(projectDetailController, (project) => project.onDeviceRealtime(message.data));
+    else if (message.path === MESSAGE_TOPIC)
+      handTo(messageController, (messages) => messages.changeState(message.data));
+    else if (message.path === DEVICE_LIST_TOPIC)
+      handTo(devicesController, (devices) => devices.changeState(message.data));
   }
 }

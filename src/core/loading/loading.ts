@@ -6,7 +6,7 @@ import {
   showToast,
   type ToastOptions,
   type ToastWrapperInstance,
-} from 'vant';
+} from 'vant/es/toast';
 import 'vant/es/toast/style';
 
 /** How long a toast stays. */

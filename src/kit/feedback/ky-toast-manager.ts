@@ -1,4 +1,4 @@
-import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant';
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay-stack';
 import KYLoadingDialog from './KYLoadingDialog.vue';

@@ -19,7 +19,7 @@ import { FormProException } from '@/view/form/form-pro-controller';
 import { FormProInstance } from '@/view/form/form-pro-instance';
 import { FormProItemSchema } from '@/view/form/form-pro-item-schema';
 import { FormProItemDirection, FormProItemType } from '@/view/form/form-pro-item-type';
-import { HOME_ROUTE } from '../home/root-controller';
+import { HOME_ROUTE } from '../login/entry-routes';
 
 export const COMPLETED_TEXT = '修改成功';
 export const SUBMIT_FAILED_TEXT = '数据异常，发布失败';

@@ -23,7 +23,6 @@ import { Getui } from '@/native/push/getui';
 import { KYWechat } from '@/native/wechat/ky-wechat';
 import { HOME_ROUTE, LOGIN_ROOT_ROUTE } from '../login/entry-routes';
 import { LOGIN_SUCCESS_TEXT } from '../login/post-login';
-import { MessageController } from '../message/message-controller';
 import { openTodo } from './todo-opener';
 import { todoOfLaunch, todoOfPush } from './todo-payloads';
 import { todoData, todoTarget } from './todo-route';
@@ -199,9 +198,12 @@ export class NotificationService extends KYLifeCycle {
     debugPrint(stateNames[state]);
     if (state !== 'resumed') return;
     this.setBadge(0);
-    if (registry.isRegistered(MessageController)) {
-      MessageController.to.checkoutNotificationPermission().catch((error: unknown) => _LogUtil.e(error));
-    }
+    // The message list's controller comes with the root tabs or its page, not with the start.
+    import('../message/message-controller')
+      .then(({ MessageController }) => {
+        if (registry.isRegistered(MessageController)) return MessageController.to.checkoutNotificationPermission();
+      })
+      .catch((error: unknown) => _LogUtil.e(error));
   }
 
   /**

@@ -15,13 +15,8 @@ import { PageStateMixinController } from '@/view/paging/page-state-mixin-control
 import { ORDER_LIST_ROUTE, OrdersController } from '../order/orders-controller';
 import { openOrderRenting } from '../renting/open-order-renting';
 import { carouselValue, readCarousel, type CarouselItem } from './carousel-item';
+import { LATEST_ORDERS_TOPIC } from './home-names';
 import { RootController } from './root-controller';
-
-/** The live-data topic of the company's latest rent orders, polled while the home tab shows. */
-/** The home tab's background picture; a start that opens on the home loads it early. */
-export const HOME_BACKGROUND = 'home_bg.png';
-
-export const LATEST_ORDERS_TOPIC = 'cs/order/rent-orders/latest';
 
 /** A list still without records this long after the screen began says that there are none. */
 export const EMPTY_CHECK_MS = 8000;

@@ -6,7 +6,8 @@ import { platform } from '@/core/platform/platform';
 import type { RecordingSystemUi } from '@/core/platform/system-ui';
 import { registry } from '@/core/registry/service-registry';
 import { HomeController } from './home-controller';
-import { HOME_ROUTE, RootController, UPDATE_PERIOD_MS } from './root-controller';
+import { HOME_ROUTE } from '../login/entry-routes';
+import { RootController, UPDATE_PERIOD_MS } from './root-controller';
 import { FakeUpdateChecks } from './testing-update-checks';
 
 let updates: FakeUpdateChecks;

@@ -1,4 +1,4 @@
-import { shallowRef, watch, type Component } from 'vue';
+import { shallowRef, watch } from 'vue';
 import { ConfigService } from '@/core/config/config-service';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { routeHistory, type RouteHistory } from '@/core/navigation/route-history';
@@ -9,10 +9,8 @@ import { afterNextFrame } from '@/kit/container/after-next-frame';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYLog } from '@/kit/utils/ky-log';
 import type { UpdateInfo } from '@/native/version-update/morvick-service';
-import { HomeController } from './home-controller';
+import { HOME_ROUTE } from '../login/entry-routes';
 import { PUBLISH_TAB, rootTabs } from './root-tabs';
-
-export const HOME_ROUTE = '/home_home_page';
 
 /** How often the version is checked while the app runs. */
 export const UPDATE_PERIOD_MS = 300_000;
@@ -25,6 +23,10 @@ export interface UpdateChecks {
   /** The silent check: whether an update waits. */
   getUpdateInfo(version: string): Promise<UpdateInfo>;
 }
+
+// The home's controller comes with the root tabs' bindings; the live-data routing reads this module at start,
+// before the home's own module has loaded.
+const homeController = () => import('./home-controller').then((module) => module.HomeController);
 
 // The update service comes with the first check, after the first screen, not with the start.
 const updateService = () => import('@/native/version-update/update-service').then((module) => module.UpdateService);
@@ -78,10 +80,6 @@ export class RootController extends KYLifeCycle {
     return rootTabs.map(({ label, icon }) => ({ label, icon }));
   }
 
-  get pageList(): Component[] {
-    return rootTabs.map((tab) => tab.page);
-  }
-
   /** The route name of the selected tab. */
   get currentRoute(): string {
     return this.routeNameList[this.tabIndex.value] ?? HOME_ROUTE;
@@ -115,7 +113,9 @@ export class RootController extends KYLifeCycle {
   /** A tap on the tab bar: 发布 opens the rent flow and leaves the selection; any other tab is selected. */
   onTabTap(index: number): void {
     if (index === PUBLISH_TAB) {
-      void registry.find(HomeController).toDeviceRentingPage();
+      homeController()
+        .then((type) => registry.find(type).toDeviceRentingPage())
+        .catch((error: unknown) => KYLog.e(error));
       return;
     }
     this.tabIndex.value = index;

@@ -1,5 +1,6 @@
 export { LOGIN_ROUTE } from '@/core/navigation/ensure-auth-middleware';
-export { HOME_ROUTE } from '@/pages/home/root-controller';
+/** The root tabs, the home of a user with a login. */
+export const HOME_ROUTE = '/home_home_page';
 
 /** The landing page of a user without a login. */
 export const LOGIN_ROOT_ROUTE = '/user_login_root_page';

@@ -3,7 +3,6 @@ import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { debugPrint } from '@/kit/utils/debug-print';
 import { textForm } from '@/kit/utils/text-form';
 import { settings } from '@/core/config/settings';
-import { getImgPath } from '@/core/images/asset-paths';
 import { Loading } from '@/core/loading/loading';
 import { _LogUtil } from '@/core/log/log-util';
 import { appNavigator } from '@/core/navigation/current-navigator';
@@ -13,22 +12,10 @@ import { PubCsRequest } from '@/api/account/pub-cs-request';
 import { QUICK_LOGIN_CONFIG, YidunNative } from '@/native/yidun/yidun-native';
 import type { YidunPageEvent } from '@/native/yidun/yidun-plugin';
 import { LOGIN_ROUTE } from './entry-routes';
+import { landingGuide } from './landing-pictures';
 import { precacheThenReleaseSplash, type Precache } from './native-splash';
 import { finishLogin } from './post-login';
 import { ProtocolConsent, type ProtocolConsentOptions } from './protocol-consent';
-
-/** The landing page's guide video and its poster, on the front-end web host. */
-export const landingGuide = {
-  get poster(): string {
-    return `${settings.webOrigin}/static/videos/customer_guids2.png`;
-  },
-  get video(): string {
-    return `${settings.webOrigin}/static/videos/customer_guids2.mp4`;
-  },
-};
-
-/** The logo over the guide, a bundled picture. */
-export const LANDING_LOGO = getImgPath('guid/splash_logo');
 
 /** `quickLoginPending` while the operator's page is opening. */
 export const QUICK_LOGIN_OPENING = 2;

@@ -12,8 +12,7 @@ import { KYLog } from '@/kit/utils/ky-log';
 import { PageStateMixinController } from '@/view/paging/page-state-mixin-controller';
 import { RootController } from '../home/root-controller';
 import { ORDER_RENTING_ROUTE } from '../renting/open-order-renting';
-
-export const MESSAGE_ROUTE = '/message_message_page';
+import { MESSAGE_ROUTE } from './message-routes';
 
 /** An order id as a message's to-do data carries it: a whole number, or the text of one. */
 function orderIdOf(value: unknown): number | undefined {

@@ -13,7 +13,8 @@ import { Storage } from '@/core/storage/storage';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYWechat } from '@/native/wechat/ky-wechat';
 import { WXMiniProgramType } from '@/native/wechat/wechat-plugin';
-import { HOME_ROUTE, RootController } from '../home/root-controller';
+import { RootController } from '../home/root-controller';
+import { HOME_ROUTE } from '../login/entry-routes';
 import { ABOUT_ROUTE } from './mine-routes';
 import { accountInfoRows, type InfoItem } from './profile-texts';
 
