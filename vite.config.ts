@@ -19,10 +19,9 @@ const vantComponent = (name: string) => {
   return { ...resolved, from: resolved.sideEffects.replace(/\/style\/index$/, '') };
 };
 
-// The pages a start opens on, each in one chunk: the root tabs with their bindings, and the landing page.
+// The root tabs with their bindings, a start's first page loaded with its route, in one chunk.
 const firstScreens = firstScreenChunks({
   'root-tabs': ['/src/pages/home/RootPage.vue', '/src/pages/home/root-bindings.ts'],
-  landing: ['/src/pages/login/LoginRootPage.vue'],
 });
 
 export default defineConfig({

@@ -16,6 +16,7 @@ import {
   SPLASH_ROUTE,
 } from '@/pages/login/entry-routes';
 import { LANDING_LOGO, landingGuide } from '@/pages/login/landing-pictures';
+import LoginRootPage from '@/pages/login/LoginRootPage.vue';
 import { routeAfterLogin } from '@/pages/login/post-login';
 import { Global } from './global';
 import { HOME_BACKGROUND } from '@/pages/home/home-names';
@@ -47,8 +48,9 @@ const routes: readonly RouteEntry[] = [
   { name: '/demos_demo_page', page: () => import('@/pages/demos/DemoPage.vue'), transition: 'right-to-left-with-fade' },
   {
     name: '/home_home_page',
-    // The two first pages load with their routes, each in a chunk of its own (vite.config.ts): a start loads
-    // the one it opens on, and the warm-up fetches it while the stored login and the profile are read.
+    // The root tabs load with their route, in one chunk (vite.config.ts): a start without a login does not load
+    // them, and one with a login fetches them while its profile is read. The landing page is in the start
+    // script, so that a start without a login shows it without another fetch.
     page: () => import('@/pages/home/RootPage.vue'),
     guards: [ensureAuth],
     pictures: () => [kyImageAddress(kyImageKeyName(HOME_BACKGROUND, {}))],
@@ -56,7 +58,7 @@ const routes: readonly RouteEntry[] = [
   },
   {
     name: LOGIN_ROOT_ROUTE,
-    page: () => import('@/pages/login/LoginRootPage.vue'),
+    page: LoginRootPage,
     props: consentedWork,
     pictures: () => [landingGuide.poster, LANDING_LOGO],
   },
