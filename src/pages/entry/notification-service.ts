@@ -198,12 +198,6 @@ export class NotificationService extends KYLifeCycle {
     debugPrint(stateNames[state]);
     if (state !== 'resumed') return;
     this.setBadge(0);
-    // The message list's controller comes with the root tabs or its page, not with the start.
-    import('../message/message-controller')
-      .then(({ MessageController }) => {
-        if (registry.isRegistered(MessageController)) return MessageController.to.checkoutNotificationPermission();
-      })
-      .catch((error: unknown) => _LogUtil.e(error));
   }
 
   /**

@@ -11,10 +11,13 @@ export interface RootTab {
 export const PUBLISH_TAB = 2;
 
 /** The five tabs in their order. */
-export const rootTabs: readonly RootTab[] = [
+export const rootTabs = [
   { label: '首页', icon: 'home', routeName: '/home_home_page' },
   { label: '订单', icon: 'order', routeName: '/order_list_page' },
   { label: '发布', icon: 'add', routeName: '/order_renting_page' },
   { label: '消息', icon: 'message', routeName: '/message_message_page' },
   { label: '我的', icon: 'user', routeName: '/customer_customer_page' },
-];
+] as const satisfies readonly RootTab[];
+
+/** The route name of one of the tabs. */
+export type RootTabRoute = (typeof rootTabs)[number]['routeName'];

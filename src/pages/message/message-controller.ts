@@ -6,6 +6,7 @@ import { decodeJson, isJsonObject } from '@/core/http/json-codec';
 import { appNavigator } from '@/core/navigation/current-navigator';
 import { routeHistory, type RouteHistory } from '@/core/navigation/route-history';
 import { countsAsGranted } from '@/core/permissions/my-permission';
+import { appLifecycle } from '@/core/platform/app-lifecycle';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry/service-registry';
 import { KYLog } from '@/kit/utils/ky-log';
@@ -33,6 +34,7 @@ export class MessageController extends PageStateMixinController<MessageServiceMe
   /** A route change found the message tab selected; cleared when leaving it marks all read. */
   wasOnMessageTab = false;
   private stopListening: (() => void) | undefined;
+  private stopResumes: (() => void) | undefined;
 
   constructor(private readonly history: RouteHistory = routeHistory) {
     super();
@@ -47,12 +49,18 @@ export class MessageController extends PageStateMixinController<MessageServiceMe
     super.onInit();
     this.getPageDataList = (page) => MessageRequest.getV3CsMessageList({ page });
     void this.checkoutNotificationPermission();
+    // Back in front, the permission may have changed in the system settings.
+    this.stopResumes = appLifecycle().listen((state) => {
+      if (state === 'resumed') this.checkoutNotificationPermission().catch((error: unknown) => KYLog.e(error));
+    });
     this.listenMessageRouteChange();
   }
 
   override onClose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+    this.stopResumes?.();
+    this.stopResumes = undefined;
     super.onClose();
   }
 
