@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenOwners } from './first-screen-chunks';
+import { addCompileHints, COMPILE_HINT, firstScreenOwners } from './first-screen-chunks';
 
 /** A module graph: each module with its static imports; `/main` is the entry. */
 function graph(imports: Record<string, string[]>) {
@@ -46,5 +46,25 @@ describe('first screen chunks', () => {
     ['a first screen’s file is missing', { '/main': [] }, 'first screen home: not all of /Home.vue found'],
   ])('stops the build when %s', (_, imports, message) => {
     expect(() => firstScreenOwners(graph({ [VANT_INDEX]: [], ...imports }), { home: ['/Home.vue'] })).toThrow(message);
+  });
+
+  it('puts the compile hint on top of the start script and the first screens’ chunks only, once', () => {
+    const chunk = (name: string, isEntry = false) => ({ type: 'chunk' as const, name, isEntry, code: `/* ${name} */` });
+    const bundle = {
+      'index.js': chunk('index', true),
+      'home.js': chunk('home'),
+      'first-screens.js': chunk('first-screens'),
+      'order.js': chunk('order'),
+      'index.css': { type: 'asset' as const, name: 'index' },
+    };
+    addCompileHints(bundle, ['home', 'first-screens']);
+    addCompileHints(bundle, ['home', 'first-screens']);
+    expect(Object.values(bundle).map((file) => 'code' in file && file.code)).toEqual([
+      `${COMPILE_HINT}/* index */`,
+      `${COMPILE_HINT}/* home */`,
+      `${COMPILE_HINT}/* first-screens */`,
+      '/* order */',
+      false,
+    ]);
   });
 });

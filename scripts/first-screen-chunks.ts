@@ -18,6 +18,30 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 export const SHARED_FIRST_SCREENS = 'first-screens';
 
 /**
+ * Chromium's compile hint: the engine compiles every function of the file while the file streams in, off the main
+ * thread, instead of one by one on the main thread the first time each runs. A start runs most of the functions of
+ * its script and of its first screen's chunk before the first paint, so those files carry it; the other chunks run
+ * only a part of theirs and keep the lazy compile. Engines that do not know the comment skip it.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** What the hint reads of the bundle written. */
+interface OutputChunk {
+  type: 'chunk' | 'asset';
+  name: string;
+  isEntry?: boolean;
+  code?: string;
+}
+
+/** Puts the compile hint at the top of the start script and of each first screen's chunk, once minified. */
+export function addCompileHints(bundle: Record<string, OutputChunk>, firstScreens: readonly string[]): void {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk' || file.code === undefined || file.code.startsWith(COMPILE_HINT)) continue;
+    if (file.isEntry || firstScreens.includes(file.name)) file.code = COMPILE_HINT + file.code;
+  }
+}
+
+/**
  * Which chunk each module of the start and of the first screens goes into: the start script takes every module
  * the entry reaches by static imports; a first screen every module its files reach that the start does not hold;
  * a module two screens reach goes into the chunk they share.
@@ -61,14 +85,21 @@ export function firstScreenChunks(screens: Readonly<Record<string, readonly stri
   groups: { name: string; test: (id: string) => boolean }[];
 } {
   let owned: ReturnType<typeof firstScreenOwners> = { start: new Set(), owners: new Map() };
+  const names = [...Object.keys(screens), SHARED_FIRST_SCREENS];
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     buildEnd() {
       owned = firstScreenOwners(this, screens);
     },
+    // After the build's own last touches to the code, so that the hint is the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        addCompileHints(bundle as unknown as Record<string, OutputChunk>, names);
+      },
+    },
   };
-  const names = [...Object.keys(screens), SHARED_FIRST_SCREENS];
   return {
     plugin,
     groups: [
