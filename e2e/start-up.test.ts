@@ -28,6 +28,28 @@ test.describe('first screen', () => {
   });
 });
 
+test('the start script makes no error while it loads', async ({ page }) => {
+  // An error made while the script loads takes the stack of its whole top level: with a debugger attached the
+  // engine then parses all of the script again, on the main thread, to place it.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const loading = { on: true };
+    Object.assign(window, { errorsMadeWhileLoading: made });
+    const count = (args: unknown[]) => loading.on && made.push(String(args[0]));
+    const RealError = window.Error;
+    window.Error = new Proxy(RealError, {
+      construct: (target, args, newTarget) => (count(args), Reflect.construct(target, args, newTarget) as object),
+      apply: (target, self, args) => (count(args), Reflect.apply(target, self, args) as unknown),
+    });
+    document.addEventListener('DOMContentLoaded', () => (loading.on = false), { once: true });
+  });
+  await page.goto('/');
+  await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
+  expect(
+    await page.evaluate(() => (window as unknown as { errorsMadeWhileLoading: string[] }).errorsMadeWhileLoading),
+  ).toEqual([]);
+});
+
 test('the home page without a login leads to the SMS login', async ({ page }) => {
   await page.goto('/#/home_home_page');
   await expect(route(page)).toHaveAttribute('data-route', '/login_login_page');

@@ -8,11 +8,15 @@ export interface ReaderField {
   kind: FieldKind<unknown>;
 }
 
-/** What a quick read throws: the checked read that follows says what and where. */
-const MISFIT = new Error('the value does not fit the record');
+/**
+ * What a quick read throws: the checked read that follows says what and where. Made on the first misfit, not at
+ * load: an error made at load takes the stack of the whole start script, and with a debugger attached the engine
+ * parses all of that script again, on the main thread, to find the positions in it.
+ */
+let MISFIT: Error | undefined;
 
 function misfit(): never {
-  throw MISFIT;
+  throw (MISFIT ??= new Error('the value does not fit the record'));
 }
 
 /**
