@@ -47,6 +47,10 @@ describe('the icon view', () => {
     const icon = mount(KYIcon, { props: { name: '//cdn.example.com/a.svg', color: 0xff2e78fd, size: 20 } });
     expect(icon.find('img').attributes('src')).toBe('https://cdn.example.com/a.svg');
     expect(icon.find('.ky-icon__tint').attributes('style')).toContain('background-color: #2e78fd');
+    // The mask is fetched in CORS mode: the picture asks the same way, so the two share one download.
+    expect(icon.find('img').attributes('crossorigin')).toBe('anonymous');
+    const plain = mount(KYIcon, { props: { name: 'plain.svg' } });
+    expect(plain.find('img').attributes('crossorigin')).toBeUndefined();
   });
 
   it('leaves an empty box when the source cannot be loaded', async () => {
