@@ -74,6 +74,8 @@ test('an order from the rent page: completed, sent once however fast "提交订�
     data: { path: '/v3/cs/order/rent-orders', method: 'POST', delayMs: 600 },
   });
   await closeKeyboard(page);
+  // The taps go to where the button stands once the bar has come down and the first toast has gone.
+  await settled(page);
   const box = (await submit.boundingBox())!;
   for (let tap = 0; tap < 3; tap++) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
