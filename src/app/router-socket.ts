@@ -16,7 +16,7 @@ import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
 import { MessageRequest } from '@/api/system/message-request';
 import type { ClassKey } from '@/kit/container/instance-registry';
 import { LATEST_ORDERS_TOPIC } from '@/pages/home/home-names';
-import { RootController } from '@/pages/home/root-controller';
+import { homeController, RootController } from '@/pages/home/root-controller';
 import { HOME_ROUTE } from '@/pages/login/entry-routes';
 
 export const HOME_TOPIC = LATEST_ORDERS_TOPIC;
@@ -80,8 +80,7 @@ class DeviceListPageState {
 }
 
 // The controllers that take the answers come with their screens' modules, which are loaded whenever their
-// topics' answers arrive; the start does not load them for the routing.
-const homeController = () => import('@/pages/home/home-controller').then((module) => module.HomeController);
+// topics' answers arrive; the start does not load them for the routing. The home's is the root tabs' loader.
 const projectDetailController = () =>
   import('@/pages/project/project-detail-controller').then((module) => module.ProjectDetailController);
 const messageController = () => import('@/pages/message/message-controller').then((module) => module.MessageController);

@@ -24,9 +24,11 @@ export interface UpdateChecks {
   getUpdateInfo(version: string): Promise<UpdateInfo>;
 }
 
-// The home's controller comes with the root tabs' bindings; the live-data routing reads this module at start,
-// before the home's own module has loaded.
-const homeController = () => import('./home-controller').then((module) => module.HomeController);
+/**
+ * The home's controller class, which comes with the root tabs' bindings. The start reads this module (the tab bar
+ * and the live-data routing reach the home through it) before the home's own module has loaded.
+ */
+export const homeController = () => import('./home-controller').then((module) => module.HomeController);
 
 // The update service comes with the first check, after the first screen, not with the start.
 const updateService = () => import('@/native/version-update/update-service').then((module) => module.UpdateService);
