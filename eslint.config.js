@@ -46,5 +46,10 @@ export default tseslint.config(
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'src/kit/utils/debug-print.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The icon inserts only the app's own artwork, built with it; markup from outside is drawn as a picture.
+    files: ['src/kit/base/KYIcon.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
   prettier,
 );

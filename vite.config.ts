@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { firstScreenChunks } from './scripts/first-screen-chunks.ts';
+import { iconArtwork } from './scripts/icon-artwork.ts';
 import { iconFontFile } from './scripts/icon-font-file.ts';
 
 // The dev command passes the stand-in's address here, so that the dev server
@@ -27,6 +28,7 @@ const firstScreens = firstScreenChunks({
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    iconArtwork(),
     firstScreens.plugin,
     // Every component is written with setup; Vue's options API is left out of the build.
     vue({ features: { optionsAPI: false } }),

@@ -50,6 +50,25 @@ test('the start script makes no error while it loads', async ({ page }) => {
   ).toEqual([]);
 });
 
+test("the home draws the app's own icons inline, in their tint, without fetching their files", async ({
+  page,
+  standin,
+}) => {
+  const iconFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/icons\/.*\.svg$/.test(request.url())) iconFiles.push(request.url());
+  });
+  await loginAs(page, standin, USER.complete.mobile);
+  await page.goto('/');
+  const homeTab = page.getByRole('tab', { name: /^首页，/ });
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  const shape = homeTab.locator('svg path').first();
+  await expect(shape).toBeVisible();
+  // The chosen tab's icon takes the tab bar's colour over the drawing's own black.
+  expect(await shape.evaluate((path) => getComputedStyle(path).fill)).not.toBe('rgb(0, 0, 0)');
+  expect(iconFiles).toEqual([]);
+});
+
 test('the home page without a login leads to the SMS login', async ({ page }) => {
   await page.goto('/#/home_home_page');
   await expect(route(page)).toHaveAttribute('data-route', '/login_login_page');

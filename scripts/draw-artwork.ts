@@ -1,22 +1,15 @@
 // Draws the PNG artwork from its SVG sources in artwork/ into public/, at the pixel ratio the phones use.
 // Run after changing a source: `node --import tsx scripts/draw-artwork.ts [sources...]` (all of them when none given).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
+import { svgFiles } from './svg-files.ts';
 
 const root = join(import.meta.dirname, '..');
 const sources = join(root, 'artwork');
 const target = join(root, 'public');
 const SCALE = 2;
-
-function svgFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return svgFiles(path);
-    return name.endsWith('.svg') ? [path] : [];
-  });
-}
 
 function chromiumPath(): string {
   return (

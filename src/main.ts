@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import iconArtwork from 'virtual:icon-artwork';
 import App from './app/App.vue';
 import { AppPages } from './app/app-pages';
 import { preloadDebugTools } from './app/debug-switch';
@@ -11,9 +12,11 @@ import { appNavigator } from './core/navigation/current-navigator';
 import { listenSystemBack } from './core/navigation/system-back';
 import { ConfigService } from './core/config/config-service';
 import { registry } from './core/registry/service-registry';
+import { setIconArtwork } from './kit/base/ky-icon';
 
 async function main(): Promise<void> {
   guardZone();
+  setIconArtwork(iconArtwork);
   // Browser tests drive the platform stand-ins through a window hook. The mode is tested here, in
   // place, so that a production build drops the hook's module itself, not only the call.
   if (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test') {

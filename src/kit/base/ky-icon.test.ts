@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { iconKeyName, isSvgXml } from './ky-icon';
+import { iconKeyName, isSvgXml, setIconArtwork } from './ky-icon';
 import KYIcon from './KYIcon.vue';
 
 describe('icon sources', () => {
@@ -51,6 +51,33 @@ describe('the icon view', () => {
     expect(icon.find('img').attributes('crossorigin')).toBe('anonymous');
     const plain = mount(KYIcon, { props: { name: 'plain.svg' } });
     expect(plain.find('img').attributes('crossorigin')).toBeUndefined();
+  });
+
+  it("draws the app's own icons inline, a colour taking their lines and surfaces, and the rest as pictures", () => {
+    setIconArtwork({ 'assets/icons/home.svg': '<svg viewBox="0 0 24 24"><path fill="#000" d="M0 0h24v24z"/></svg>' });
+    try {
+      const icon = mount(KYIcon, { props: { name: 'home.svg', color: 0xff2e78fd, size: 20 } });
+      expect(icon.find('img').exists()).toBe(false);
+      expect(icon.find('svg path').exists()).toBe(true);
+      expect(icon.classes()).toEqual(expect.arrayContaining(['ky-icon--drawn', 'ky-icon--tinted']));
+      expect(icon.attributes('style')).toContain('color: #2e78fd');
+      expect(icon.attributes('style')).toContain('--ky-icon-size: 20px');
+      const plain = mount(KYIcon, { props: { name: 'home.svg' } });
+      expect(plain.classes()).not.toContain('ky-icon--tinted');
+      // A file the app was not built with, or one from the web, is never inserted as markup.
+      expect(
+        mount(KYIcon, { props: { name: 'other.svg' } })
+          .find('img')
+          .exists(),
+      ).toBe(true);
+      expect(
+        mount(KYIcon, { props: { name: 'https://cdn.example.com/assets/icons/home.svg' } })
+          .find('svg')
+          .exists(),
+      ).toBe(false);
+    } finally {
+      setIconArtwork({});
+    }
   });
 
   it('leaves an empty box when the source cannot be loaded', async () => {

@@ -21,6 +21,21 @@ export function iconKeyName(name: string, pkg?: string): string {
   return pkg ? `packages/${pkg}/assets/icons/${name}` : `assets/icons/${name}`;
 }
 
+let artwork: Readonly<Record<string, string>> = {};
+
+/**
+ * The app's own SVG icons by path ("assets/icons/back.svg"), markup built with the app and trusted, which the
+ * icon draws inline: drawn as a picture, each file would be a document of its own inside the browser.
+ */
+export function setIconArtwork(table: Readonly<Record<string, string>>): void {
+  artwork = table;
+}
+
+/** The markup of one of the app's own icons, if the path names one. */
+export function iconArtwork(path: string): string | undefined {
+  return Object.hasOwn(artwork, path) ? artwork[path] : undefined;
+}
+
 let sanitizer: Promise<typeof DOMPurify> | undefined;
 
 /**
