@@ -5,6 +5,7 @@ import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { capturePrint } from '@/kit/testing/capture-print';
 import { registry as appRegistry, ServiceRegistry } from './service-registry';
 import { controllerOwnerKey, useController } from './use-controller';
+import { holdFrames, paintDone } from '@/kit/testing/hold-frames';
 
 class Recorder extends KYLifeCycle {
   readonly steps: string[] = [];
@@ -22,12 +23,6 @@ class Recorder extends KYLifeCycle {
 
 class SessionService extends Recorder {}
 class OrderController extends Recorder {}
-
-function holdFrames(): () => void {
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  return () => frames.splice(0).forEach((callback) => callback(0));
-}
 
 describe('the service registry', () => {
   it('starts a service when it is put; a second put keeps the first', () => {
@@ -58,6 +53,7 @@ describe('the service registry', () => {
     expect(registry.delete(OrderController)).toBe(false);
     await nextTick();
     runFrames();
+    await paintDone();
     expect(controller.steps).toEqual(['init', 'close']);
     expect(lines).toEqual([
       'KY-LOG 🐛 "OrderController" deleted from memory',

@@ -7,6 +7,7 @@ import { Bind, BindError } from './bind';
 import { KYBaseController } from './ky-base-controller';
 import KYBuilder from './KYBuilder.vue';
 import KYView from './KYView.vue';
+import { holdFrames, paintDone } from '../testing/hold-frames';
 
 class CounterController extends KYBaseController {
   inits = 0;
@@ -23,13 +24,6 @@ class CounterController extends KYBaseController {
   override onClose(): void {
     this.closes++;
   }
-}
-
-/** Runs the frame callbacks by hand, so a test sees exactly when the ready step runs. */
-function holdFrames(): () => void {
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  return () => frames.splice(0).forEach((callback) => callback(0));
 }
 
 afterEach(() => {
@@ -90,12 +84,15 @@ describe('the kit container', () => {
     KYUtils.delete(b);
   });
 
-  it('runs the ready step after the first frame that follows the start, not during it', async () => {
+  it('runs the ready step once the first frame that follows the start is drawn, not during it', async () => {
     const runFrames = holdFrames();
     const controller = KYUtils.put(CounterController, new CounterController());
     await nextTick();
     expect(controller.readies).toBe(0);
     runFrames();
+    // The frame's callbacks have run; its style, layout and paint come before the ready step.
+    expect(controller.readies).toBe(0);
+    await paintDone();
     expect(controller.readies).toBe(1);
   });
 });

@@ -1,8 +1,9 @@
-import { afterNextFrame } from './after-next-frame';
+import { afterNextPaint } from './after-next-frame';
 
 /**
  * The life of a controller or service: started once (which runs `onInit`),
- * ready after the first frame that follows the start, closed once.
+ * ready once the first frame that follows the start has been drawn (so that
+ * the ready step's work does not hold that frame up), closed once.
  */
 export class KYLifeCycle {
   private _initialized = false;
@@ -26,7 +27,7 @@ export class KYLifeCycle {
 
   /** Schedules `onReady`; overrides call this first, then add their set-up. */
   onInit(): void {
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (!this._closed) this.onReady();
     });
   }

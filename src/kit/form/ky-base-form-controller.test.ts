@@ -8,13 +8,7 @@ import { KYBaseFormController } from './ky-base-form-controller';
 import { KYFormItemSchema } from './ky-form-item-schema';
 import { KYInputType } from './ky-input-type';
 import KYForm from './KYForm.vue';
-
-/** Runs the frame callbacks by hand, so a test sees exactly when the ready step runs. */
-function holdFrames(): () => void {
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  return () => frames.splice(0).forEach((callback) => callback(0));
-}
+import { holdFrames, paintDone } from '../testing/hold-frames';
 
 class LoginController extends KYBaseFormController {
   readonly steps: string[] = [];
@@ -87,12 +81,15 @@ describe('KYBaseFormController', () => {
     await nextTick();
     expect(wrapper.findAll('input')).toHaveLength(0);
 
+    // The frame is drawn, then the ready step runs.
     runFrames();
+    vi.advanceTimersByTime(0);
     expect(controller.steps).toEqual(['notify with 2 items']);
     await nextTick();
     expect(wrapper.findAll('input')).toHaveLength(2);
 
-    vi.advanceTimersByTime(0);
+    // The data hook's turn, set while the ready step's timer ran, comes a tick later.
+    vi.advanceTimersByTime(1);
     await nextTick();
     // The data hook found the items: the field shows the value, which was checked and reported.
     expect(controller.steps).toEqual(['notify with 2 items', 'configFormData', 'changed mobile']);
@@ -118,6 +115,7 @@ describe('KYBaseFormController', () => {
     const wrapper = showPage(controller);
     await nextTick();
     runFrames();
+    await paintDone();
     expect(() => controller.formController.getFormValue()).toThrow(new KYFormException('请输入手机号'));
     await nextTick();
     expect(wrapper.findAll('[role="alert"]')).toHaveLength(0);

@@ -29,6 +29,8 @@ let lifecycle: FakeAppLifecycle;
 let toasts: LoadingRecord;
 let consentedWork: Mock<() => void>;
 let user: UserService;
+/** The landing pages' controllers a test made: closed after it, so that no pending ready step outlives it. */
+const landings: LoginRootController[] = [];
 
 beforeEach(async () => {
   user = await loggedOutSession(env);
@@ -43,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  landings.splice(0).forEach((controller) => controller.close());
   while (closeTopOverlay());
   registry.clear();
   quickLoginPlugin.install(undefined);
@@ -63,6 +66,7 @@ function oneClickWorks(): void {
 async function landing(): Promise<{ navigator: PageNavigator; controller: LoginRootController }> {
   const navigator = await mountPageStack(['/home_home_page', '/customer_account_type_page', '/login_login_page']);
   const controller = new LoginRootController({ startConsentedWork: consentedWork, precache: async () => {} });
+  landings.push(controller);
   controller.onStart();
   controller.onReady();
   await flushPromises();

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/kit/container/after-next-frame';
+import { afterNextPaint } from '@/kit/container/after-next-frame';
 import { ImageUtils } from '@/core/images/image-utils';
 import { _LogUtil } from '@/core/log/log-util';
 import { platform } from '@/core/platform/platform';
@@ -12,7 +12,7 @@ export type Precache = (url: string) => Promise<void>;
  * picture could not be loaded.
  */
 export function precacheThenReleaseSplash(url: string, precache: Precache = ImageUtils.precache): void {
-  afterNextFrame(() => {
+  afterNextPaint(() => {
     void precache(url)
       .catch((error: unknown) => _LogUtil.w(error))
       .then(() => platform().systemUi.releaseSplash())
