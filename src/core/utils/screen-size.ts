@@ -1,21 +1,6 @@
 import { _KYCommonConfig } from '@/kit/theme/ky-theme-util';
+import { safeAreaInset } from '@/kit/theme/safe-area';
 export { wp } from '@/kit/utils/extensions';
-
-let probe: HTMLElement | undefined;
-
-/** The system bars' insets in CSS pixels, as the web view reports them. */
-function safeAreaInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  if (!probe) {
-    probe = document.createElement('div');
-    probe.style.cssText =
-      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;' +
-      'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-    document.body.appendChild(probe);
-  }
-  const style = getComputedStyle(probe);
-  return parseFloat(side === 'top' ? style.paddingTop : style.paddingBottom) || 0;
-}
 
 /** Height of the status bar. */
 export function safeTop(): number {

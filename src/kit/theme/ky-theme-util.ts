@@ -1,6 +1,7 @@
 import './ky-fonts.css';
 import { cssColor, type ArgbColor } from './color';
 import { KYTagColors, type KYTagState } from './ky-tag';
+import { safeAreaInset } from './safe-area';
 import type { KYBorder, KYBoxDecoration } from './decoration';
 import type { KYTextStyle } from './text-style';
 import {
@@ -32,19 +33,6 @@ function common<K extends keyof KYCommonThemeConfig>(key: K): KYCommonThemeConfi
   return registeredConfig.common?.[key] ?? defaultCommonThemeConfig[key];
 }
 
-let safeAreaProbe: HTMLElement | undefined;
-
-function bottomInset(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  if (!safeAreaProbe) {
-    safeAreaProbe = document.createElement('div');
-    safeAreaProbe.style.cssText =
-      'position:fixed;left:0;bottom:0;width:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
-    document.body.appendChild(safeAreaProbe);
-  }
-  return parseFloat(getComputedStyle(safeAreaProbe).paddingBottom) || 0;
-}
-
 /** Window metrics, spacings, colours and the tag palette, read at each call. */
 export const _KYCommonConfig = {
   get size(): { width: number; height: number } {
@@ -57,7 +45,7 @@ export const _KYCommonConfig = {
     return window.devicePixelRatio || 1;
   },
   get bottomBarHeight(): number {
-    return bottomInset();
+    return safeAreaInset('bottom');
   },
   get commonConfig(): KYCommonThemeConfig {
     return { ...defaultCommonThemeConfig, ...registeredConfig.common };
