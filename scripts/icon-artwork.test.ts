@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconArtwork, inlineArtwork } from './icon-artwork';
+import { ICON_ARTWORK_MODULE, iconArtwork, inlineArtwork } from './icon-artwork';
 
 describe('icon artwork', () => {
   it('gives ids and what refers to them the drawing name in front, so two drawings never share one', () => {
@@ -20,7 +20,7 @@ describe('icon artwork', () => {
     const plugin = iconArtwork();
     const resolveId = plugin.resolveId as (id: string) => string | undefined;
     const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string;
-    const id = resolveId('virtual:icon-artwork')!;
+    const id = resolveId(ICON_ARTWORK_MODULE)!;
     const module = load.call({ addWatchFile: () => undefined }, id);
     const table = JSON.parse(module.replace(/^export default /, '').replace(/;$/, '')) as Record<string, string>;
     expect(table['assets/icons/tabbar/home-fill.svg']).toMatch(/^<svg\b.*<\/svg>$/);
