@@ -29,13 +29,22 @@ const ENTRY = 'pageStackEntry';
  * page with no overlay open the spare entry stays off, so the next back
  * leaves the app. A name typed into the address bar is pushed as a page.
  * Call it once the router is ready; returns a function that stops it.
+ * `afterFirstScreen` holds back the writes that follow the stack until the
+ * first screen is drawn, since the first push reads the scroll position and
+ * so lays that screen out once more; back and typed names are followed at once.
  */
-export function mirrorInBrowserHistory(navigator: PageNavigator, router: Router): () => void {
+export function mirrorInBrowserHistory(
+  navigator: PageNavigator,
+  router: Router,
+  afterFirstScreen: (run: () => void) => void = (run) => run(),
+): () => void {
   // Our entries are numbered in the order pushed, so that a traversal tells
   // back from forward, and an entry without a number is one the user typed.
   let pushed = 0;
   let current = 0;
   let spare = false;
+  let following = false;
+  let stopped = false;
 
   const history = router.options.history;
 
@@ -56,11 +65,18 @@ export function mirrorInBrowserHistory(navigator: PageNavigator, router: Router)
   }
 
   write(false, history.location);
-  const stopChanges = navigator.onChange(show);
+  afterFirstScreen(() => {
+    if (stopped) return;
+    following = true;
+    if (navigator.location !== '') show();
+  });
+  const stopChanges = navigator.onChange(() => {
+    if (following) show();
+  });
   const stopOverlays = watch(
     () => overlayStack.length,
     (length, before) => {
-      if (length > before && !spare) show();
+      if (following && length > before && !spare) show();
     },
   );
   const stopHistory = history.listen((to) => {
@@ -86,6 +102,7 @@ export function mirrorInBrowserHistory(navigator: PageNavigator, router: Router)
   });
 
   return () => {
+    stopped = true;
     stopChanges();
     stopOverlays();
     stopHistory();
