@@ -77,6 +77,12 @@ describe('record declaration', () => {
       usr_id: null,
     });
   });
+
+  it('refuses two keys of one field name when the record is first used', () => {
+    const Twice = defineRecord('Twice', 'B', { company_name: t.str, companyName: t.str });
+    expect(() => Twice.keys).toThrow('Twice: two keys share one field name');
+    expect(() => Twice.fromJson({})).toThrow('Twice: two keys share one field name');
+  });
 });
 
 describe('optional integers and numbers by generation', () => {

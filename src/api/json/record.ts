@@ -65,14 +65,22 @@ export interface RecordDef<S extends Schema> extends RecordWriter<S>, NestedReco
   toJson(record: RecordFields<S>): JsonObject;
 }
 
-/** Declares a record: its JSON keys, their kinds and its reading rule. */
-export function defineRecord<S extends Schema>(name: string, generation: Generation, schema: S): RecordDef<S> {
-  // Keys are read and written in byte order of their text.
+/** The fields of a schema in read and write order: keys in byte order of their text. */
+function fieldsOf(name: string, schema: Schema): Field[] {
   const fields: Field[] = Object.keys(schema)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((key) => ({ key, prop: camelCase(key), kind: schema[key]! }));
   const props = new Set(fields.map((f) => f.prop));
   if (props.size !== fields.length) throw new Error(`${name}: two keys share one field name`);
+  return fields;
+}
+
+/** Declares a record: its JSON keys, their kinds and its reading rule. */
+export function defineRecord<S extends Schema>(name: string, generation: Generation, schema: S): RecordDef<S> {
+  // Worked out on first use rather than at load: the app declares every record at start and uses few.
+  let known: Field[] | undefined;
+  const fields = (): Field[] => (known ??= fieldsOf(name, schema));
+  let keys: readonly string[] | undefined;
 
   /** The reader that follows the key path as it goes: the rules, and every failure's message. */
   function readChecked(json: unknown, pathOf: PathOf, index?: number): RecordFields<S> {
@@ -83,8 +91,9 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     }
     const record: Record<string, unknown> = {};
     const at = new FieldCursor(generation, here, record);
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i]!;
+    const list = fields();
+    for (let i = 0; i < list.length; i++) {
+      const field = list[i]!;
       at.field = field;
       record[field.prop] = field.kind.read(json[field.key], at);
     }
@@ -93,7 +102,7 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
 
   // Made on the first read rather than at load: most records are never read in a session.
   const readQuick = (json: unknown): RecordFields<S> => {
-    def.readQuick = compileQuickReader(generation, fields) ?? ((json) => readChecked(json, () => name));
+    def.readQuick = compileQuickReader(generation, fields()) ?? ((json) => readChecked(json, () => name));
     return def.readQuick(json);
   };
 
@@ -109,7 +118,9 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
   const def: RecordDef<S> = {
     name,
     generation,
-    keys: fields.map((f) => f.key),
+    get keys() {
+      return (keys ??= fields().map((f) => f.key));
+    },
     readAt,
     readQuick,
     readChecked,
@@ -117,7 +128,7 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     toJson(record) {
       const values = record as Record<string, unknown>;
       const json: JsonObject = {};
-      for (const field of fields) {
+      for (const field of fields()) {
         const value = values[field.prop];
         json[field.key] = value == null ? null : field.kind.write(value, isDecimal(record, field.prop as never));
       }
@@ -125,7 +136,7 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     },
     create(given = {}) {
       const record: Record<string, unknown> = {};
-      for (const field of fields) {
+      for (const field of fields()) {
         const value = (given as Record<string, unknown>)[field.prop];
         // Each record built by code gets lists of its own.
         const absent = field.kind.absent;
@@ -142,6 +153,13 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
  * has its write and `create`, and no read at all.
  */
 export function defineWriteRecord<S extends Schema>(name: string, schema: S): RecordWriter<S> {
-  const { keys, toJson, create } = defineRecord(name, 'B', schema);
-  return { name, keys, toJson, create };
+  const record = defineRecord(name, 'B', schema);
+  return {
+    name,
+    get keys() {
+      return record.keys;
+    },
+    toJson: record.toJson,
+    create: record.create,
+  };
 }
