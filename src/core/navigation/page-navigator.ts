@@ -3,6 +3,7 @@ import { closeTopOverlay, topOverlay } from '@/kit/overlay/overlay-stack';
 import type { KYNavigatorContext } from '@/kit/utils/ky-utils';
 import { registry as appRegistry, type Binding, type ServiceRegistry } from '../registry/service-registry';
 import { activeTheme } from '../theme/app-theme';
+import { loadOnce } from './load-once';
 import { PageRoute } from './page-route';
 import type { NavigatorObserver } from './route-observers';
 import { isLazyPage, type PageTransition, type RouteEntry } from './route-entry';
@@ -227,7 +228,7 @@ export class PageNavigator implements KYNavigatorContext {
     if (known) return known;
     let component: Component;
     if (isLazyPage(entry.page)) {
-      const loaded = await entry.page();
+      const loaded = await loadOnce(entry.page);
       component = typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded;
     } else {
       component = entry.page;
@@ -241,7 +242,7 @@ export class PageNavigator implements KYNavigatorContext {
     if (typeof bindings !== 'function') return bindings;
     const known = this.loadedBindings.get(entry);
     if (known) return known;
-    const loaded = await bindings();
+    const loaded = await loadOnce(bindings);
     this.loadedBindings.set(entry, loaded);
     return loaded;
   }

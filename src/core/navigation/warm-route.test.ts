@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { capturePrint } from '@/kit/testing/capture-print';
+import { EventBus } from '../events/event-bus';
+import { ServiceRegistry } from '../registry/service-registry';
+import { PageNavigator } from './page-navigator';
 import type { RouteEntry } from './route-entry';
+import { RouteHistory } from './route-history';
+import { RouteObservers } from './route-observers';
 import { warmRoute } from './warm-route';
 
 const Page = defineComponent({ render: () => null });
@@ -38,5 +43,23 @@ describe('warmRoute', () => {
     const bindings = vi.fn(() => Promise.reject(new Error('chunk failed')));
     expect(picturesLoadedBy(() => warmRoute({ name: '/landing', page: Page, bindings }))).toEqual([]);
     await vi.waitFor(() => expect(printed.join('\n')).toContain('chunk failed'));
+  });
+
+  it('hands the opening the loads it started, rather than loading again', async () => {
+    const page = vi.fn(() => Promise.resolve({ default: Page }));
+    const bindings = vi.fn(() => Promise.resolve([]));
+    const entry: RouteEntry = { name: '/home', page, bindings };
+    picturesLoadedBy(() => warmRoute(entry));
+    const navigator = new PageNavigator({
+      routes: [entry],
+      unknownRoute: { name: '/notfound', page: Page },
+      observers: [new RouteObservers(new RouteHistory(), new EventBus())],
+      registry: new ServiceRegistry(),
+    });
+    void navigator.offAllNamed('/home');
+    await navigator.idle();
+    expect(navigator.top?.name).toBe('/home');
+    expect(page).toHaveBeenCalledOnce();
+    expect(bindings).toHaveBeenCalledOnce();
   });
 });
