@@ -58,8 +58,6 @@ export class PageNavigator implements KYNavigatorContext {
   readonly motion = shallowRef<PageTransition>('none');
 
   private readonly table = new Map<string, RouteEntry>();
-  private readonly loaded = new Map<RouteEntry, Component>();
-  private readonly loadedBindings = new Map<RouteEntry, readonly Binding[]>();
   private readonly unknownRoute: RouteEntry;
   private readonly observers: readonly NavigatorObserver[];
   private readonly registry: ServiceRegistry;
@@ -223,28 +221,16 @@ export class PageNavigator implements KYNavigatorContext {
     return { entry, location, args, query, component, bindings };
   }
 
+  /** A lazy page or binding list is loaded once for every navigator and the start's warming (`loadOnce`). */
   private async load(entry: RouteEntry): Promise<Component> {
-    const known = this.loaded.get(entry);
-    if (known) return known;
-    let component: Component;
-    if (isLazyPage(entry.page)) {
-      const loaded = await loadOnce(entry.page);
-      component = typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded;
-    } else {
-      component = entry.page;
-    }
-    this.loaded.set(entry, component);
-    return component;
+    if (!isLazyPage(entry.page)) return entry.page;
+    const loaded = await loadOnce(entry.page);
+    return typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded;
   }
 
   private async bindingsOf(entry: RouteEntry): Promise<readonly Binding[]> {
     const bindings = entry.bindings ?? [];
-    if (typeof bindings !== 'function') return bindings;
-    const known = this.loadedBindings.get(entry);
-    if (known) return known;
-    const loaded = await loadOnce(bindings);
-    this.loadedBindings.set(entry, loaded);
-    return loaded;
+    return typeof bindings === 'function' ? loadOnce(bindings) : bindings;
   }
 
   private place(page: PageRoute, bindings: readonly Binding[], how: StackChange, result?: unknown): PageRoute {
