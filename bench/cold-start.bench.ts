@@ -2,8 +2,9 @@
  * The app's cold start beside a bare Vite + Vue + Vant page built with the same settings: the app's production
  * build (its hosts pointed at the stand-in) and the bare page, each served by a stand-in of its own, opened in a
  * fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two in turns run by run. It gives the
- * time to the first screen's largest paint and to its DOM as the median of the runs' ratios, logged out and logged
- * in, and the JavaScript the first screen loads in kB gz. Run alone with `node --import tsx bench/cold-start.bench.ts`.
+ * time to the first screen's largest paint and to its DOM as the median of the runs' ratios (the paint's with the
+ * interval in which its median lies), logged out and logged in, and the JavaScript the first screen loads in kB gz.
+ * Run alone with `node --import tsx bench/cold-start.bench.ts`.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,9 +16,12 @@ import { chromiumPath } from '../e2e/chromium-path';
 import { agreePrivacy, loginAs } from '../e2e/login';
 import { productionAppDist } from './app-build';
 import { buildPage } from './browser-page';
-import { middle } from './timing';
+import { medianInterval, middle } from './timing';
 
-const RUNS = 9;
+// A single start moves with the machine's load by half or more either way, so the report gives, beside the median
+// of the pairs' ratios, the interval in which that median lies with 95% confidence: about ± 15% at this many pairs
+// on the shared machine the team works on, and wider with fewer.
+const RUNS = 25;
 const CPU_SLOWDOWN = 4;
 export const START_RATIO_TARGET = 1.3;
 export const FIRST_SCREEN_KB_TARGET = 150;
@@ -94,6 +98,8 @@ export interface StartComparison {
   /** Medians of the run-by-run ratios app / bare. */
   lcpRatio: number;
   domRatio: number;
+  /** Where the median of the largest paint's run-by-run ratios lies, with 95% confidence. */
+  lcpRatioInterval: [number, number];
   /** The lowest and the highest run-by-run ratio of the largest paint: how much the machine's load moved it. */
   lcpRatioRange: [number, number];
   /** The gzipped size of the scripts the app's first screen loaded, in kB. */
@@ -158,6 +164,7 @@ async function compare(browser: Browser, dist: string, app: Side, bare: Side): P
     bare: medians(bares),
     lcpRatio: middle(lcpRatios),
     domRatio: middle(ratios('domMs')),
+    lcpRatioInterval: medianInterval(lcpRatios),
     lcpRatioRange: [Math.min(...lcpRatios), Math.max(...lcpRatios)],
     scriptsKbGz: Math.max(...apps.map((run) => gzippedKb(dist, run.scripts))),
   };
@@ -209,11 +216,14 @@ export function reportColdStart({ starts, productionStartKb }: ColdStartResult):
   for (const r of starts) {
     const ok = r.lcpRatio <= START_RATIO_TARGET;
     if (!ok) met = false;
+    const [low, high] = r.lcpRatioInterval;
+    const undecided = low <= START_RATIO_TARGET && START_RATIO_TARGET <= high ? ', within the interval' : '';
     console.log(
       `${r.name} (Chromium, 390 × 844, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} fresh contexts each): largest paint ` +
         `${ms(r.app.lcpMs)} vs bare page ${ms(r.bare.lcpMs)}, median ratio ${r.lcpRatio.toFixed(2)}x ` +
-        `(runs ${r.lcpRatioRange[0].toFixed(2)}–${r.lcpRatioRange[1].toFixed(2)}x) ` +
-        `(target ≤ ${START_RATIO_TARGET}x: ${ok ? 'met' : 'MISSED'}); first screen's DOM ${ms(r.app.domMs)} vs ` +
+        `(95% interval ${low.toFixed(2)}–${high.toFixed(2)}x; runs ${r.lcpRatioRange[0].toFixed(2)}–` +
+        `${r.lcpRatioRange[1].toFixed(2)}x) (target ≤ ${START_RATIO_TARGET}x: ${ok ? 'met' : 'MISSED'}${undecided}); ` +
+        `first screen's DOM ${ms(r.app.domMs)} vs ` +
         `${ms(r.bare.domMs)}, ${r.domRatio.toFixed(2)}x; scripts loaded ${r.scriptsKbGz.toFixed(1)} kB gz`,
     );
   }

@@ -11,6 +11,30 @@ export function middle(values: readonly number[]): number {
 }
 
 /**
+ * Where the median of what was sampled lies, with at least the given confidence, whatever the spread of the
+ * samples: the k-th lowest and the k-th highest sample, k the largest rank that a fair coin tossed once a sample
+ * leaves below it at most (1 − confidence) / 2 of the time. Too few samples for that give the lowest and highest.
+ */
+export function medianInterval(values: readonly number[], confidence = 0.95): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n === 0) throw new Error('no samples');
+  const tail = (1 - confidence) / 2;
+  // P(fewer than k of n fair tosses come up heads) for k = 1, 2, …, as long as it stays within the tail.
+  let k = 0;
+  let below = 0;
+  let term = 0.5 ** n; // P(exactly 0 heads)
+  for (let heads = 0; heads < n; heads++) {
+    below += term;
+    if (below > tail) break;
+    k = heads + 1;
+    term = (term * (n - heads)) / (heads + 1);
+  }
+  const rank = Math.max(k, 1);
+  return [sorted[rank - 1]!, sorted[n - rank]!];
+}
+
+/**
  * Two sides timed in turns, the order swapped every round, so that a machine whose load drifts weighs on both
  * alike: their median wall times, and the median of the round-by-round ratios `measured / baseline`.
  */
