@@ -217,7 +217,8 @@ export function reportColdStart({ starts, productionStartKb }: ColdStartResult):
     const ok = r.lcpRatio <= START_RATIO_TARGET;
     if (!ok) met = false;
     const [low, high] = r.lcpRatioInterval;
-    const undecided = low <= START_RATIO_TARGET && START_RATIO_TARGET <= high ? ', within the interval' : '';
+    const undecided =
+      low <= START_RATIO_TARGET && START_RATIO_TARGET <= high ? ', though the target lies within the interval' : '';
     console.log(
       `${r.name} (Chromium, 390 × 844, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} fresh contexts each): largest paint ` +
         `${ms(r.app.lcpMs)} vs bare page ${ms(r.bare.lcpMs)}, median ratio ${r.lcpRatio.toFixed(2)}x ` +
