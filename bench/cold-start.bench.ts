@@ -4,6 +4,7 @@
  * fresh browser context (empty cache) at 390 × 844 under 4x CPU slowdown, the two in turns run by run. It gives the
  * time to the first screen's largest paint and to its DOM as the median of the runs' ratios (the paint's with the
  * interval in which its median lies), logged out and logged in, and the JavaScript the first screen loads in kB gz.
+ * For the app it also gives where a start's time goes, by the marks the start leaves.
  * Run alone with `node --import tsx bench/cold-start.bench.ts`.
  */
 import { readFileSync } from 'node:fs';
@@ -14,8 +15,10 @@ import { createStandin, type Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { chromiumPath } from '../e2e/chromium-path';
 import { agreePrivacy, loginAs } from '../e2e/login';
+import { START_MARK_PREFIX } from '../src/app/start-marks';
 import { productionAppDist } from './app-build';
 import { buildPage } from './browser-page';
+import { START_PHASES, startPhases, type StartPhases } from './start-phases';
 import { medianInterval, middle } from './timing';
 
 // A single start moves with the machine's load by half or more either way, so the report gives, beside the median
@@ -31,6 +34,8 @@ interface Start {
   lcpMs: number;
   domMs: number;
   scripts: string[];
+  /** The start's own marks by step, in milliseconds from the navigation (none on the bare page). */
+  marks: Record<string, number>;
 }
 
 interface Side {
@@ -85,7 +90,14 @@ async function coldStart(browser: Browser, side: Side): Promise<Start> {
       () => (window as unknown as { coldStart: { lcp?: number; dom: number } }).coldStart,
     );
     if (seen.lcp === undefined) throw new Error(`${side.name}: no largest paint`);
-    return { lcpMs: seen.lcp, domMs: seen.dom, scripts: [...scripts] };
+    const marks = await page.evaluate((prefix) => {
+      const found: Record<string, number> = {};
+      for (const mark of performance.getEntriesByType('mark')) {
+        if (mark.name.startsWith(prefix)) found[mark.name.slice(prefix.length)] ??= mark.startTime;
+      }
+      return found;
+    }, START_MARK_PREFIX);
+    return { lcpMs: seen.lcp, domMs: seen.dom, scripts: [...scripts], marks };
   } finally {
     await context.close();
   }
@@ -104,6 +116,8 @@ export interface StartComparison {
   lcpRatioRange: [number, number];
   /** The gzipped size of the scripts the app's first screen loaded, in kB. */
   scriptsKbGz: number;
+  /** The median of each phase of the app's start over the runs. */
+  appPhases: StartPhases;
 }
 
 function gzippedKb(dist: string, paths: readonly string[]): number {
@@ -134,6 +148,12 @@ function startScriptKb(outDir: string): number {
     outDir,
     [...files].map((file) => `/${file}`),
   );
+}
+
+function medianPhases(runs: readonly StartPhases[]): StartPhases {
+  return Object.fromEntries(
+    START_PHASES.map(({ name }) => [name, middle(runs.map((run) => run[name]))]),
+  ) as StartPhases;
 }
 
 /** The app and the bare page started in turns, the order swapped every run. */
@@ -167,6 +187,7 @@ async function compare(browser: Browser, dist: string, app: Side, bare: Side): P
     lcpRatioInterval: medianInterval(lcpRatios),
     lcpRatioRange: [Math.min(...lcpRatios), Math.max(...lcpRatios)],
     scriptsKbGz: Math.max(...apps.map((run) => gzippedKb(dist, run.scripts))),
+    appPhases: medianPhases(apps.map((run) => startPhases(run.marks, run.lcpMs))),
   };
 }
 
@@ -227,6 +248,8 @@ export function reportColdStart({ starts, productionStartKb }: ColdStartResult):
         `first screen's DOM ${ms(r.app.domMs)} vs ` +
         `${ms(r.bare.domMs)}, ${r.domRatio.toFixed(2)}x; scripts loaded ${r.scriptsKbGz.toFixed(1)} kB gz`,
     );
+    const phases = START_PHASES.map(({ name }) => `${name} ${ms(r.appPhases[name])}`).join(' · ');
+    console.log(`  where the app's start goes (medians of the phases, so their sum need not be the median): ${phases}`);
   }
   console.log(
     `first screen's JS of the production build (entry and its static imports): ${productionStartKb.toFixed(1)} kB gz ` +

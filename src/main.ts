@@ -5,6 +5,7 @@ import { AppPages } from './app/app-pages';
 import { preloadDebugTools } from './app/debug-switch';
 import { Global } from './app/global';
 import { showStartFailure } from './app/start-failure';
+import { markStart } from './app/start-marks';
 import { guardZone, zoneError } from './app/zone';
 import './app/style.css';
 import { createPageRouter } from './core/navigation/browser-history';
@@ -15,6 +16,7 @@ import { registry } from './core/registry/service-registry';
 import { setIconArtwork } from './kit/base/ky-icon';
 
 async function main(): Promise<void> {
+  markStart('main');
   guardZone();
   setIconArtwork(iconArtwork);
   // Browser tests drive the platform stand-ins through a window hook. The mode is tested here, in
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
     showStartFailure(error);
     return;
   }
+  markStart('shell');
   await preloadDebugTools(registry.find(ConfigService));
   const router = createPageRouter();
   const app = createApp(App).use(router);

@@ -47,6 +47,9 @@ describe('Global.init', () => {
       'listenAppEnvChange',
       'configWidthHttp',
     ]);
+    // Each step leaves its mark in the performance timeline, where a trace shows where the start's time went.
+    const marks = performance.getEntriesByType('mark').map((mark) => mark.name);
+    expect(marks).toEqual(expect.arrayContaining(startupTrace.map((step) => `start:${step}`)));
     expect(fake().systemUi.calls).toEqual(['keepSplash', 'lockPortrait', 'setSystemBars']);
     expect(fake().crashReporter.options).toBeUndefined();
     expect(fake().channels.calls).toEqual([]);

@@ -28,6 +28,7 @@ import { configureWebPages } from '@/native/webview/web-page-config';
 import { NotificationService } from '@/pages/entry/notification-service';
 import { afterFirstScreen } from './first-screen';
 import { GlobalEnvSingleton } from './global-env-singleton';
+import { markStart } from './start-marks';
 import { createSocketService } from './socket-setup';
 import { SocketService } from '@/api/live/socket-service';
 
@@ -39,6 +40,7 @@ export const startupTrace: string[] = [];
 
 function step(name: string): void {
   startupTrace.push(name);
+  markStart(name);
 }
 
 /** Portrait only; transparent status bar, white navigation bar with dark icons. */
