@@ -84,6 +84,8 @@ test('an address opened or reloaded puts the first route beneath its page', asyn
   await expect(route).toHaveAttribute('data-route', '/customer_about_page');
   await expect(page.locator('.page-stack__page')).toHaveCount(2);
   await page.goBack();
+  // The popped page stays visible while it leaves; the first route is the only one once it has gone.
+  await expect(page.locator('.page-stack__page')).toHaveCount(1);
   await expect(route).toHaveAttribute('data-route', '/user_login_root_page');
   await expect(page).toHaveURL(/#\/user_login_root_page$/);
 });
