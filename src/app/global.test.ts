@@ -29,6 +29,7 @@ afterEach(async () => {
 
 describe('Global.init', () => {
   it('runs the start-up steps in order, without the consent-gated work before consent', async () => {
+    performance.clearMarks();
     await Global.init();
     expect(startupTrace).toEqual([
       'keepSplash',
