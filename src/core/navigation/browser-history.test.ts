@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { EventBus } from '../events/event-bus';
 import { ServiceRegistry } from '../registry/service-registry';
 import { createPageRouter, mirrorInBrowserHistory } from './browser-history';
 import { PageNavigator } from './page-navigator';
-import { RouteHistory } from './route-history';
-import { RouteObservers } from './route-observers';
 
 const Page = defineComponent({ render: () => null });
 
@@ -16,7 +13,6 @@ function setup() {
       { name: '/b', page: Page },
     ],
     unknownRoute: { name: '/notfound', page: Page },
-    observers: [new RouteObservers(new RouteHistory(), new EventBus())],
     registry: new ServiceRegistry(),
   });
   return { navigator, router: createPageRouter() };

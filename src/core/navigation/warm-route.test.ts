@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { capturePrint } from '@/kit/testing/capture-print';
-import { EventBus } from '../events/event-bus';
 import { ServiceRegistry } from '../registry/service-registry';
 import { PageNavigator } from './page-navigator';
 import type { RouteEntry } from './route-entry';
-import { RouteHistory } from './route-history';
-import { RouteObservers } from './route-observers';
 import { warmRoute } from './warm-route';
 
 const Page = defineComponent({ render: () => null });
@@ -53,7 +50,6 @@ describe('warmRoute', () => {
     const navigator = new PageNavigator({
       routes: [entry],
       unknownRoute: { name: '/notfound', page: Page },
-      observers: [new RouteObservers(new RouteHistory(), new EventBus())],
       registry: new ServiceRegistry(),
     });
     void navigator.offAllNamed('/home');
