@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { replaceable } from '@/core/platform/replaceable';
+import { getuiStandin } from './getui-standin';
 
 /** The push SDK's events, one listener each; every event carries a map. */
 export const GETUI_EVENTS = [
@@ -42,7 +43,7 @@ export interface GetuiPlugin {
 }
 
 export const KyGetui = registerPlugin<GetuiPlugin>('KyGetui', {
-  web: () => import('./getui-standin').then((m) => m.getuiStandin()),
+  web: () => getuiStandin(),
 });
 
 /** The one SDK client; tests install a fake. */

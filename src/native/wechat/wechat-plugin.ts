@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { replaceable } from '@/core/platform/replaceable';
+import { wechatStandin } from './wechat-standin';
 
 /** Which build of the mini-program opens (WeChat's own numbers). */
 export enum WXMiniProgramType {
@@ -31,7 +32,7 @@ export interface WechatPlugin {
 }
 
 export const KyWechat = registerPlugin<WechatPlugin>('KyWechat', {
-  web: () => import('./wechat-standin').then((m) => m.wechatStandin()),
+  web: () => wechatStandin(),
 });
 
 /** The one WeChat client, made at first use; tests install a fake. */

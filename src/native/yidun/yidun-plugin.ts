@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { replaceable } from '@/core/platform/replaceable';
+import { yidunStandin } from './yidun-standin';
 
 /**
  * An SDK answer. Keys read: "success" (absent counts as false), "token" (the
@@ -28,7 +29,7 @@ export interface YidunPlugin {
 }
 
 export const KyYidun = registerPlugin<YidunPlugin>('KyYidun', {
-  web: () => import('./yidun-standin').then((m) => m.yidunStandin()),
+  web: () => yidunStandin(),
 });
 
 /** The one SDK client, made at first use and kept; tests install a fake. */

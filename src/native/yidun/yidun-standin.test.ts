@@ -31,7 +31,10 @@ describe('the stand-in operator', () => {
     await Storage.setString('standin_yidun_mobile', '13800000004');
     await operator.setUiConfig({ uiConfig: { loginBtnText: '一键登录' } });
     const answer = operator.onePassLogin();
-    expect(document.querySelector('[data-testid="operator-number"]')?.textContent).toBe('138****0004');
+    // The page's component loads when the first page opens.
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="operator-number"]')?.textContent).toBe('138****0004'),
+    );
     expect(document.body.textContent).toContain('一键登录');
 
     operator.confirm();
@@ -54,6 +57,15 @@ describe('the stand-in operator', () => {
     operator.cancel();
     expect(await answer).toEqual({ success: false, msg: '用户取消登录' });
     expect(operator.pageOpen).toBe(false);
+  });
+
+  it('leaves no page behind when closed before its page has loaded', async () => {
+    await Storage.setString('standin_yidun', 'available');
+    void operator.onePassLogin();
+    await operator.closeLoginAuthView();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('[data-testid="operator-number"]')).toBeNull();
+    expect(document.querySelector('.standin-operator-host')).toBeNull();
   });
 
   it('fails the operator page in the failing scenario', async () => {

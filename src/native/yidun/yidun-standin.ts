@@ -1,9 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { createApp, reactive, type App } from 'vue';
+import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
 import { v4 as uuid } from 'uuid';
 import { Storage } from '@/core/storage/storage';
 import { StandinScenario } from '../standin/standin-scenario';
-import StandinOperatorPage from './StandinOperatorPage.vue';
 import type { YidunAnswer, YidunPlugin } from './yidun-plugin';
 
 /**
@@ -20,6 +19,10 @@ export const yidunScenario = new StandinScenario(
 /** The number the stand-in operator vouches for; a stand-in login's mobile. */
 const MOBILE_KEY = 'standin_yidun_mobile';
 const DEFAULT_MOBILE = '13800000001';
+
+// The operator's page and its style load when a page first opens, not with the landing page that asks the
+// stand-in whether one-click login works.
+const StandinOperatorPage = defineAsyncComponent(() => import('./StandinOperatorPage.vue'));
 
 function maskedNumber(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
