@@ -67,6 +67,15 @@ function seeded(seed: number): () => number {
   };
 }
 
+/**
+ * Reads twice and gives the second read: a declaration's first read is the checked reader's, and its second
+ * makes the quick one.
+ */
+function readQuickly<R>(def: { fromJson(json: unknown): R }, json: unknown): R {
+  def.fromJson(json);
+  return def.fromJson(json);
+}
+
 type Outcome = { record: unknown; written: string } | { error: string };
 
 function outcome(read: () => object, def: RecordDef<Schema>): Outcome {
@@ -141,7 +150,7 @@ describe('the reader made for a declaration', () => {
       ],
       inner_req: { name: 'n', weight: new JsonNumber(3, true) },
     };
-    const record = Outer.fromJson(json);
+    const record = readQuickly(Outer, json);
     expect([isDecimal(record, 'price'), isDecimal(record, 'priceReq')]).toEqual([true, false]);
     expect(record.items.map((item) => isDecimal(item as never, 'weight' as never))).toEqual([true, false]);
     expect(isDecimal(record.innerReq as never, 'weight' as never)).toBe(true);
@@ -152,7 +161,7 @@ describe('the reader made for a declaration', () => {
       throw new EvalError('refused by the content security policy');
     });
     const Tag = defineRecord('CspTag', 'B', { name: t.strReq, weight: t.num });
-    const record = Tag.fromJson({ name: 'a', weight: new JsonNumber(2, true) });
+    const record = readQuickly(Tag, { name: 'a', weight: new JsonNumber(2, true) });
     expect(record).toEqual({ name: 'a', weight: 2 });
     expect(isDecimal(record, 'weight')).toBe(true);
     expect(() => Tag.fromJson({ weight: 1 })).toThrow('CspTag.name: expected a text, got absent');
@@ -165,12 +174,23 @@ describe('the reader made for a declaration', () => {
       'line\u2028end': t.bool,
       '1': t.str,
     });
-    expect(Odd.fromJson({ 'say "hi"': 'x', 'back\\slash': 3, 'line\u2028end': true, '1': 'one' })).toEqual({
+    expect(readQuickly(Odd, { 'say "hi"': 'x', 'back\\slash': 3, 'line\u2028end': true, '1': 'one' })).toEqual({
       'say "hi"': 'x',
       'back\\slash': 3,
       'line\u2028end': true,
       '1': 'one',
     });
+  });
+
+  it("is made on a declaration's second read, so that a record read once makes no function", () => {
+    const made = vi.spyOn(globalThis, 'Function');
+    const Once = defineRecord('Once', 'B', { name: t.strReq });
+    expect(Once.fromJson({ name: 'a' })).toEqual({ name: 'a' });
+    expect(made).not.toHaveBeenCalled();
+    expect(Once.fromJson({ name: 'b' })).toEqual({ name: 'b' });
+    expect(made).toHaveBeenCalledTimes(1);
+    Once.fromJson({ name: 'c' });
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('names the key path of a failure deep inside a list', () => {

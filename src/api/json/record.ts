@@ -100,8 +100,11 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
     return record as RecordFields<S>;
   }
 
-  // Made on the first read rather than at load: most records are never read in a session.
+  // Made on the second read rather than at load: most records are never read in a session, many only once
+  // (a profile, a setting), and making a reader costs more than one checked read.
+  let reads = 0;
   const readQuick = (json: unknown): RecordFields<S> => {
+    if (reads++ === 0) return readChecked(json, () => name);
     def.readQuick = compileQuickReader(generation, fields()) ?? ((json) => readChecked(json, () => name));
     return def.readQuick(json);
   };
