@@ -42,6 +42,8 @@ export interface GetuiPlugin {
   addListener(eventName: GetuiEventName, listener: (event: GetuiEvent) => void): Promise<PluginListenerHandle>;
 }
 
+// The browser's part comes with the start script: the start calls it at once, and fetching it then would cost
+// the first frame a request.
 export const KyGetui = registerPlugin<GetuiPlugin>('KyGetui', {
   web: () => getuiStandin(),
 });

@@ -31,6 +31,8 @@ export interface WechatPlugin {
   addListener(eventName: 'wechatEvent', listener: (event: WechatEvent) => void): Promise<PluginListenerHandle>;
 }
 
+// The browser's part comes with the start script: the start calls it at once, and fetching it then would cost
+// the first frame a request.
 export const KyWechat = registerPlugin<WechatPlugin>('KyWechat', {
   web: () => wechatStandin(),
 });

@@ -28,6 +28,8 @@ export interface YidunPlugin {
   addListener(eventName: 'pageEvent', listener: (event: YidunPageEvent) => void): Promise<PluginListenerHandle>;
 }
 
+// The browser's part comes with the start script: the start calls it at once, and fetching it then would cost
+// the first frame a request.
 export const KyYidun = registerPlugin<YidunPlugin>('KyYidun', {
   web: () => yidunStandin(),
 });
