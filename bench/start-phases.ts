@@ -1,3 +1,5 @@
+import { START_MARK_PREFIX } from '../src/app/start-marks';
+
 /**
  * The phases of the app's start, read off the marks it leaves (`start:<step>`, milliseconds from the navigation)
  * and its largest paint: each phase runs from its mark to the next phase's. The server answers the profile in a few
@@ -24,7 +26,7 @@ export function startPhases(marks: Readonly<Record<string, number>>, lcpMs: numb
   const at = (mark: string | null, fallback: number) => {
     if (mark === null) return fallback;
     const time = marks[mark];
-    if (time === undefined) throw new Error(`the start left no mark "start:${mark}"`);
+    if (time === undefined) throw new Error(`the start left no mark "${START_MARK_PREFIX}${mark}"`);
     return time;
   };
   return Object.fromEntries(

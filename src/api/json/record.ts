@@ -102,10 +102,14 @@ export function defineRecord<S extends Schema>(name: string, generation: Generat
 
   // Made on the second read rather than at load: most records are never read in a session, many only once
   // (a profile, a setting), and making a reader costs more than one checked read.
-  let reads = 0;
+  const readPlain = (json: unknown) => readChecked(json, () => name);
+  let readBefore = false;
   const readQuick = (json: unknown): RecordFields<S> => {
-    if (reads++ === 0) return readChecked(json, () => name);
-    def.readQuick = compileQuickReader(generation, fields()) ?? ((json) => readChecked(json, () => name));
+    if (!readBefore) {
+      readBefore = true;
+      return readPlain(json);
+    }
+    def.readQuick = compileQuickReader(generation, fields()) ?? readPlain;
     return def.readQuick(json);
   };
 
