@@ -63,7 +63,9 @@ describe('the stand-in operator', () => {
     await Storage.setString('standin_yidun', 'available');
     void operator.onePassLogin();
     await operator.closeLoginAuthView();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the page's module is there, a page left behind would render within a task.
+    await import('./StandinOperatorPage.vue');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('[data-testid="operator-number"]')).toBeNull();
     expect(document.querySelector('.standin-operator-host')).toBeNull();
   });
