@@ -5,8 +5,8 @@ import { platform } from '@/core/platform/platform';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { registry } from '@/core/registry/service-registry';
 import { UserService } from '@/api/session/user-service';
-import { afterNextPaint } from '@/kit/container/after-next-frame';
-import { firstScreenShown } from './first-screen';
+import { SocketService } from '@/api/live/socket-service';
+import { afterNextPaint, allowFirstFrame } from '@/kit/container/after-next-frame';
 import { Global, startupTrace } from './global';
 import { zoneError } from './zone';
 
@@ -22,6 +22,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The start holds what waits for its first frame; the tests' starts have no screen, so it is let go here.
+  allowFirstFrame();
+  await new Promise((done) => afterNextPaint(() => done(undefined)));
   registry.clear();
   vi.unstubAllEnvs();
   await standin.close();
@@ -63,10 +66,10 @@ describe('Global.init', () => {
     expect(startupTrace).toContain('delayInit');
     expect(startupTrace.indexOf('delayInit')).toBe(startupTrace.indexOf('listenAppEnvChange') + 1);
     // Started, not run: the push SDK and the crash reporter wait for the first page, not only for a frame.
-    await new Promise((painted) => afterNextPaint(() => setTimeout(painted, 20)));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 20)));
     expect(fake().channels.calls).toEqual([]);
     expect(fake().crashReporter.options).toBeUndefined();
-    firstScreenShown();
+    allowFirstFrame();
     await vi.waitFor(() => expect(fake().crashReporter.transactions).toHaveLength(1));
     expect(fake().channels.calls[0]).toMatchObject({
       channel: 'com.korvanta.vd_app_custom/getui',
@@ -82,6 +85,16 @@ describe('Global.init', () => {
       { name: 'operation', op: 'task', errors: [], finished: true, children: [] },
     ]);
     await vi.waitFor(() => expect(registry.find(ConfigService).deviceModal).toBe('NOH-AN00'));
+  });
+
+  it('opens the live-data connection once the first page is painted, not at a frame drawn before it', async () => {
+    await Global.init();
+    const socket = registry.find(SocketService);
+    // The browser may draw frames while the start still waits on the network: none of them is the app's.
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 20)));
+    expect(socket.webSocket).toBeUndefined();
+    allowFirstFrame();
+    await vi.waitFor(() => expect(socket.webSocket).toBeDefined());
   });
 
   it('tells its caller once the stored login is read, before the profile is asked for', async () => {

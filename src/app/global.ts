@@ -1,3 +1,4 @@
+import { afterNextPaint, deferFirstFrame } from '@/kit/container/after-next-frame';
 import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { ConfigService } from '@/core/config/config-service';
 import { settings } from '@/core/config/settings';
@@ -26,7 +27,6 @@ import { getuiPushClient } from '@/native/push/getui';
 import { refreshTextConfig } from '@/view/refresh/refresh-text-config';
 import { configureWebPages } from '@/native/webview/web-page-config';
 import { NotificationService } from '@/pages/entry/notification-service';
-import { afterFirstScreen } from './first-screen';
 import { GlobalEnvSingleton } from './global-env-singleton';
 import { markStart } from './start-marks';
 import { createSocketService } from './socket-setup';
@@ -75,6 +75,9 @@ export class Global {
   static async init({ onLoginRead }: StartHooks = {}): Promise<void> {
     startupTrace.length = 0;
     step('keepSplash');
+    // Until the first screen is painted, the ready steps of the services registered below wait for it, and so
+    // does every other wait for a paint: a frame drawn before then shows nothing of the app.
+    deferFirstFrame();
     await platform().systemUi.keepSplash();
     step('commonModuleInit');
     await commonModuleInit();
@@ -126,7 +129,7 @@ export class Global {
     if (user.privacyAgreed) {
       step('delayInit');
       // Nothing waits for this work and the first screen needs none of it: it starts once that screen is painted.
-      afterFirstScreen(() => void Global.delayInit());
+      afterNextPaint(() => void Global.delayInit());
     }
     step('configWidthHttp');
     EnumCenter.configWidthHttp();

@@ -1,4 +1,5 @@
 import { createApp, type App } from 'vue';
+import { allowFirstFrame } from '@/kit/container/after-next-frame';
 import { _LogUtil } from '@/core/log/log-util';
 import { platform } from '@/core/platform/platform';
 import StartFailedView from './StartFailedView.vue';
@@ -14,5 +15,6 @@ export function showStartFailure(error: unknown, target: string | Element = '#ap
     .catch((failure: unknown) => _LogUtil.e(failure));
   const app = createApp(StartFailedView, { message: error instanceof Error ? error.message : String(error) });
   app.mount(target);
+  allowFirstFrame();
   return app;
 }

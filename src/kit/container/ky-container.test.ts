@@ -8,6 +8,7 @@ import { KYBaseController } from './ky-base-controller';
 import KYBuilder from './KYBuilder.vue';
 import KYView from './KYView.vue';
 import { holdFrames, paintDone } from '../testing/hold-frames';
+import { allowFirstFrame, deferFirstFrame } from './after-next-frame';
 
 class CounterController extends KYBaseController {
   inits = 0;
@@ -94,6 +95,30 @@ describe('the kit container', () => {
     expect(controller.readies).toBe(0);
     await paintDone();
     expect(controller.readies).toBe(1);
+  });
+
+  it('holds the ready step back while the app starts, until its first screen is painted', async () => {
+    const runFrames = holdFrames();
+    deferFirstFrame();
+    const controller = KYUtils.put(CounterController, new CounterController());
+    // A frame drawn before the app has a screen is not its first frame.
+    await nextTick();
+    runFrames();
+    await paintDone();
+    expect(controller.readies).toBe(0);
+    allowFirstFrame();
+    await nextTick();
+    runFrames();
+    expect(controller.readies).toBe(0);
+    await paintDone();
+    expect(controller.readies).toBe(1);
+    // From then on a start waits for the next paint only.
+    KYUtils.delete(CounterController);
+    const later = KYUtils.put(CounterController, new CounterController());
+    await nextTick();
+    runFrames();
+    await paintDone();
+    expect(later.readies).toBe(1);
   });
 });
 
