@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // The start holds what waits for its first frame; the tests' starts have no screen, so it is let go here.
   allowFirstFrame();
-  await new Promise((done) => afterNextPaint(() => done(undefined)));
+  await new Promise<void>((done) => afterNextPaint(done));
   registry.clear();
   vi.unstubAllEnvs();
   await standin.close();
