@@ -85,6 +85,20 @@ describe('snapshot loads', () => {
     expect([state.isEmpty, state.errorText.value]).toEqual([true, errorText]);
   });
 
+  it('asks nothing more when the list comes to its end, also after a failed first load', async () => {
+    loggedIn();
+    env.standin.faults.add({ path: V2, failMessage: '设备不存在' });
+    const state = stateFor('青禾云租赁');
+    await state.onRefresh();
+    await state.onLoad();
+    expect(env.standin.log.find(V2)).toHaveLength(1);
+    expect([state.isEmpty, state.errorText.value, state.refreshController.noMore.value]).toEqual([
+      true,
+      '设备不存在',
+      true,
+    ]);
+  });
+
   it('keeps the groups but shows the error of a failed refresh, and takes the next answer again', async () => {
     loggedIn();
     const state = stateFor('青禾云租赁');
