@@ -3,20 +3,24 @@ import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { landOnTabs, tab, top } from './root-tabs';
+import { finger } from './touch';
 
 const pages = (page: Page) => page.locator('.page-stack__page');
 const toast = (page: Page) => page.locator('.vd-loading');
 const menu = (page: Page) => page.getByRole('dialog', { name: '请选择app环境&Debug模式' });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** A finger resting on the profile header until the developer menu opens. */
+/** A finger resting on the profile header until the developer menu opens; lifting it leaves the menu open. */
 async function longPressHeader(page: Page): Promise<void> {
-  const header = page.getByTestId('mine-header');
-  const box = (await header.boundingBox())!;
-  const at = { pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: box.x + 40, clientY: box.y + 40 };
-  await header.dispatchEvent('pointerdown', at);
+  const box = (await page.getByTestId('mine-header').boundingBox())!;
+  const hand = await finger(page);
+  await hand.down(box.x + 40, box.y + 40);
   await expect(menu(page)).toBeVisible();
-  await header.dispatchEvent('pointerup', at);
+  // The release's click lands on the menu's mask, which lies under the finger now: the menu stays once the
+  // mask's fade has ended.
+  await hand.up();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await expect(menu(page)).toBeVisible();
 }
 
 test('a company user sees the mine tab, the account information and the account service page, and logs out', async ({

@@ -14,7 +14,9 @@ export interface LongPressDragHandlers {
  * timeout stays an ordinary tap or pan; once recognised, the element captures
  * the pointer so the drag keeps reporting when it leaves the element, and
  * a click that the release makes (it may come late, even after the next
- * press began) is swallowed.
+ * press began) is swallowed. That click lands on whatever lies under the
+ * finger then, which may be the mask of a dialog the long press opened: so
+ * until the next press begins, it is swallowed wherever it lands.
  */
 export function longPressDrag(handlers: LongPressDragHandlers) {
   let pointerId: number | undefined;
@@ -24,6 +26,29 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
   let active = false;
   /** Set by a long press; its release may still click, until the next press lifts. */
   let swallowClick = false;
+  /** Ends the watch for the release's click outside the element. */
+  let stopOutsideWatch: (() => void) | undefined;
+
+  /** Swallows the release's click wherever it lands, until the next press begins. */
+  function watchOutside(doc: Document): void {
+    stopOutsideWatch?.();
+    const onClick = (event: MouseEvent) => {
+      // A click from the keyboard (detail 0) is never a release.
+      if (event.detail === 0) return;
+      stop();
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const stop = () => {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('pointerdown', stop, true);
+      stopOutsideWatch = undefined;
+    };
+    doc.addEventListener('click', onClick, true);
+    doc.addEventListener('pointerdown', stop, true);
+    stopOutsideWatch = stop;
+  }
 
   function stopTimer(): void {
     if (timer !== undefined) clearTimeout(timer);
@@ -50,6 +75,7 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
         timer = undefined;
         active = true;
         swallowClick = true;
+        watchOutside(element.ownerDocument);
         if (pointerId !== undefined) element.setPointerCapture?.(pointerId);
         handlers.onStart();
       }, LONG_PRESS_MS);
@@ -76,6 +102,9 @@ export function longPressDrag(handlers: LongPressDragHandlers) {
       event.stopPropagation();
       event.preventDefault();
     },
-    dispose: finish,
+    dispose(): void {
+      stopOutsideWatch?.();
+      finish();
+    },
   };
 }
