@@ -36,6 +36,17 @@ test('a settled project shows its statement with every section', async ({ page, 
   // Dictionary names with running numbers, once the dictionary has come.
   await expect(screen.locator('.bill-card').first().locator('tbody tr').first()).toContainText('#1');
   await expect(screen.locator('.bill-day-card__date').first()).toHaveText(/^\d{4}-\d\d-\d\d¥/);
+  // The rent and the fuel tables give their figures the room they need: no amount or price is split over lines.
+  const figures = screen.locator('.bill-card__grid td').filter({ hasText: /^[¥\d][\d,./]*(\/\p{Script=Han}+)?$/u });
+  expect(await figures.count()).toBeGreaterThan(20);
+  const lineCounts = await figures.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }),
+  );
+  expect(lineCounts.every((lines) => lines === 1)).toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/bill-detail.png' });
   await screen.locator('.bill-detail-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await page.screenshot({ path: 'test-results/screenshots/bill-detail-days.png' });
