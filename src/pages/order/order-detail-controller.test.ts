@@ -172,6 +172,24 @@ describe('cancelling an order', () => {
     expect(navigator.stack.map((p) => p.name)).toEqual(['/home', ORDER_DETAIL_ROUTE]);
   });
 
+  it('cancels the order on screen when a reload for another order failed and left it there', async () => {
+    const [shown, other] = fleet().orders.filter(
+      (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
+    );
+    const { listed } = await listAndScreen(shown!.id);
+    const controller = await opened({ id: shown!.id });
+    env.standin.faults.add({ path: DETAIL(other!.id), status: 502, text: 'Bad Gateway' });
+    await controller.fetchOrderDetail(other!.id);
+    expect(controller.detail.value?.id).toBe(shown!.id);
+    await controller.orderCancelFetch();
+    expect(env.standin.log.find(CANCEL(other!.id))).toHaveLength(0);
+    expect([fleet().order(shown!.id)!.status, fleet().order(other!.id)!.status]).toEqual([
+      'customer_canceled',
+      'to_be_accepted',
+    ]);
+    expect(listed().requirementStatus).toBe('canceled');
+  });
+
   it('cancels without a list to update when no order list was ever shown', async () => {
     const order = orderIn('to_be_accepted');
     void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id: order.id } });

@@ -20,7 +20,7 @@ import { OrdersController } from './orders-controller';
  * (a push to-do for this or another order, the rating screen). While it waits to be accepted it can be cancelled.
  */
 export class OrderDetailController extends KYLifeCycle {
-  /** The order shown; a reload for another order replaces it, and a cancel acts on it. */
+  /** The order asked for; a reload for another order replaces it. */
   id: number;
   /** The loaded order; none until a load has succeeded. */
   readonly detail = shallowRef<OrderServiceOrderDetail | undefined>(undefined);
@@ -68,7 +68,8 @@ export class OrderDetailController extends KYLifeCycle {
 
   /** Cancels the order, marks it cancelled in the order list at once and closes the screen. */
   async orderCancelFetch(): Promise<void> {
-    const id = this.id;
+    // The order on screen: a reload for another order that failed has left the earlier one there.
+    const id = this.detail.value?.id ?? this.id;
     try {
       await OrderRentOrderRequest.updateV3CsOrderCancelById(id);
       void Loading.success('取消订单成功');
