@@ -120,8 +120,12 @@ const browserNames: Partial<Record<AppPermission, string>> = {
  * In the browser a site asks at the moment a feature is used, so a permission
  * it would still prompt for counts as usable; storage, photos and contacts
  * have no site permission at all. Only notifications are asked for ahead.
+ * A request so counted is remembered, so the state read afterwards agrees.
  */
 export class WebRuntimePermissions implements RuntimePermissionsPort {
+  /** Permissions a request counted as usable while the site would still prompt for them. */
+  private readonly usable = new Set<AppPermission>();
+
   private async browserState(permission: AppPermission): Promise<PermissionState> {
     const name = browserNames[permission];
     if (!name || typeof navigator === 'undefined' || !navigator.permissions) return 'granted';
@@ -133,7 +137,8 @@ export class WebRuntimePermissions implements RuntimePermissionsPort {
   }
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    return statusOfState(await this.browserState(permission));
+    const state = await this.browserState(permission);
+    return state === 'prompt' && this.usable.has(permission) ? 'granted' : statusOfState(state);
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
@@ -142,7 +147,9 @@ export class WebRuntimePermissions implements RuntimePermissionsPort {
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
     }
     const state = await this.browserState(permission);
-    return state === 'denied' ? 'permanentlyDenied' : 'granted';
+    if (state === 'denied') return 'permanentlyDenied';
+    if (state === 'prompt') this.usable.add(permission);
+    return 'granted';
   }
 
   async shouldShowRationale(): Promise<boolean> {
