@@ -51,7 +51,8 @@ export class SnapshotListState {
     refresh.refreshing.value = true;
     refresh.resetFooter();
     if (!(await this.feachData())) return;
-    refresh.finishRefresh();
+    // A fetch clears the text first, so a text now is this refresh's failure: the header says so.
+    refresh.finishRefresh(this.errorText.value === '' ? 'success' : 'failed');
     if (!this.hasMore) refresh.finishLoad('noMore');
   }
 

@@ -56,12 +56,16 @@ describe('the project capture screen', () => {
     const page = await shown(loader);
     expect(titles(page)).toHaveLength(1);
     const state = page.findComponent({ name: 'SnapshotListBody' }).props('state') as SnapshotListState;
+    const outcome = state.refreshController.refreshOutcome;
     await state.onRefresh();
     await flushPromises();
     expect(notes(page).text()).toBe('Error: 网络错误');
+    // The header closes on the failure, not on "succeeded".
+    expect(outcome.value).toBe('failed');
     await state.onRefresh();
     await flushPromises();
     expect(titles(page)).toHaveLength(1);
+    expect(outcome.value).toBe('success');
   });
 });
 
