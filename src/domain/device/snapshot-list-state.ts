@@ -59,7 +59,8 @@ export class SnapshotListState {
   /** Loads the next page while there may be one; a page that failed is asked for again by the next pull. */
   async onLoad(): Promise<void> {
     const refresh = this.refreshController;
-    if (!this.hasMore) {
+    // Without a group held no page follows: a first load that failed is loaded again by a pull-down.
+    if (!this.hasMore || this.isEmpty) {
       refresh.finishLoad('noMore');
       return;
     }

@@ -105,6 +105,23 @@ describe('capture pages', () => {
     expect(state.snapshots.value).toHaveLength(40);
   });
 
+  it('ask for no next page after a failed first load, and load the first again at the next pull-down', async () => {
+    const loader = loaderOf('网络错误', [50, groups(1, 20)]);
+    const state = new SnapshotListState(loader);
+    await state.onRefresh();
+    // The list comes to its end at once, as "数据采集中" fills it.
+    await state.onLoad();
+    expect(loader.mock.calls.map(([page]) => page)).toEqual([1]);
+    expect([state.isEmpty, state.errorText.value, state.refreshController.noMore.value]).toEqual([
+      true,
+      'Error: 网络错误',
+      true,
+    ]);
+    await state.onRefresh();
+    expect(loader.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+    expect([state.snapshots.value.length, state.refreshController.noMore.value]).toEqual([20, false]);
+  });
+
   it('drop a later page that arrives after a refresh began', async () => {
     let release: (answer: [number, VideoSnapshot[]]) => void = () => {};
     const loader = vi
