@@ -33,6 +33,12 @@ test('a new user agrees, watches the guide and logs in by SMS onto the root tabs
   const login = form.getByRole('button', { name: '一键登录/注册' });
   await form.getByRole('button', { name: '获取验证码' }).tap();
   await expect(toast(page).getByText('请输入手机号')).toBeVisible();
+  await form.getByPlaceholder('请输入您的手机号').fill('1380000');
+  await form.getByRole('button', { name: '获取验证码' }).tap();
+  // The error toast grows with its text: a short message is not broken over two lines.
+  const shortMessage = toast(page).getByText('请输入正确手机号');
+  await expect(shortMessage).toBeVisible();
+  expect((await shortMessage.boundingBox())?.height).toBeLessThan(30);
 
   await form.getByPlaceholder('请输入您的手机号').fill(USER.complete.mobile);
   await form.getByRole('button', { name: '获取验证码' }).tap();
