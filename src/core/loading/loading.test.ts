@@ -14,13 +14,17 @@ describe('Loading', () => {
     vi.useRealTimers();
   });
 
-  it('shows default texts for the indicator and the error toast', async () => {
+  it('shows default texts for the indicator and the error toast, the latter with a cross', async () => {
     Loading.show();
     await nextTick();
     expect(visibleTexts()).toContain('Loading...');
     Loading.error();
     await nextTick();
     expect(visibleTexts()).toContain('Error');
+    const shown = [...document.querySelectorAll<HTMLElement>('.vd-loading')].filter(
+      (el) => el.style.display !== 'none',
+    );
+    expect(shown.at(-1)?.querySelector('.van-toast__icon')?.classList).toContain('van-icon-cross');
   });
 
   it('completes success after 1500 ms even when another toast replaced it', async () => {

@@ -63,8 +63,9 @@ export class Loading {
     return new Promise((resolve) => setTimeout(resolve, TOAST_MS));
   }
 
+  /** A cross toast (the library's own fail icon is an exclamation mark). */
   static error(text = 'Error'): void {
-    Loading.replace(showFailToast, { message: text });
+    Loading.replace(showFailToast, { message: text, icon: 'cross' });
   }
 
   /** A plain text toast. */
