@@ -14,14 +14,14 @@ const shot = (name: string) => `test-results/screenshots/${name}.png`;
 const day = (ms: number | Date) => dayjs(ms).format('YYYY-MM-DD');
 
 /** The main company's dispatches whose device has a camera box, with the test's condition. */
-function dispatchOf(standin: Standin, test: (dispatch: Dispatch) => boolean): Dispatch {
+function dispatchesOf(standin: Standin, test: (dispatch: Dispatch) => boolean): Dispatch[] {
   const fleet = standin.world.fleet;
-  return fleet.dispatches.find(
+  return fleet.dispatches.filter(
     (d) =>
       fleet.project(d.projectId)?.companyId === USER.complete.companyId &&
       fleet.device(d.deviceId)?.monitor !== null &&
       test(d),
-  )!;
+  );
 }
 
 /** Waits until the top page has slid in, and the kit's buttons take the next tap. */
@@ -30,14 +30,26 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(550); // buttons take one tap per 500 ms
 }
 
-/** Opens a dispatch's device on the track screen as the project screen's dispatch card does. */
-async function openDispatch(page: Page, standin: Standin, dispatch: Dispatch): Promise<void> {
+/**
+ * Opens the track screen of a dispatch that passes the test, as the project screen's dispatch card does. The
+ * world is laid out around today, so which dispatches pass changes from day to day: the pick is made among
+ * those the gallery lists (the dispatches of the projects of the login's orders).
+ */
+async function openDispatch(page: Page, standin: Standin, test: (dispatch: Dispatch) => boolean): Promise<Dispatch> {
   await agreePrivacy(page);
   await loginAs(page, standin, USER.complete.mobile);
   await page.goto('/#/demos_gallery_page?section=project-dispatches');
+  const cards = page.locator('[data-dispatch]');
+  await expect(cards.first()).toBeVisible();
+  const listed = new Set(
+    await cards.evaluateAll((all) => all.map((card) => Number(card.getAttribute('data-dispatch')))),
+  );
+  const [dispatch] = dispatchesOf(standin, (d) => listed.has(d.id) && test(d));
+  if (!dispatch) throw new Error('no listed dispatch passes the test today');
   await page.locator(`[data-dispatch="${dispatch.id}"]`).tap();
   await expect(page.locator('.block-area')).toBeVisible();
   await settled(page);
+  return dispatch;
 }
 
 const actions = (page: Page) => page.locator('.block-area .ky-button');
@@ -47,14 +59,14 @@ test("a dispatch's track screen opens its live video, its captures, its detail a
   standin,
 }) => {
   const fleet = standin.world.fleet;
-  const dispatch = dispatchOf(
+  const dispatch = await openDispatch(
+    page,
     standin,
     (d) =>
       d.status === 'entered' &&
       fleet.device(d.deviceId)!.monitor!.online &&
       fleet.device(d.deviceId)!.state === 'working',
   );
-  await openDispatch(page, standin, dispatch);
   await expect(actions(page)).toHaveText(['监控', '抓拍', '详情', '日志']);
   // One row as wide as the screen, 12 between the entries of a 390 wide screen.
   const boxes = await actions(page).evaluateAll((all) => all.map((b) => b.getBoundingClientRect()));
@@ -118,11 +130,11 @@ test('the work log of a dispatch that has left: its days, its exit, and the capt
 }) => {
   const fleet = standin.world.fleet;
   const now = fleet.clock.now();
-  const dispatch = dispatchOf(
+  const dispatch = await openDispatch(
+    page,
     standin,
     (d) => d.status === 'exited' && dayWork(fleet, d, d.exitTime!, now)?.working === true,
   );
-  await openDispatch(page, standin, dispatch);
   await expect(actions(page)).toHaveText(['抓拍', '详情', '日志']);
   await actions(page).getByText('日志').tap();
   const detail = page.locator('.work-detail');
