@@ -52,12 +52,7 @@ export class SharedCapturePageState extends SnapshotListState {
     void this.onRefresh();
   }
 
-  /** Coming to the end loads nothing: one load holds the whole range, also after it failed. */
-  override onLoad(): Promise<void> {
-    this.refreshController.finishLoad('noMore');
-    return Promise.resolve();
-  }
-
+  /** One load holds the whole range: its total is its own length, so coming to the end asks for nothing more. */
   protected override async loadPage(): Promise<[number, VideoSnapshot[]]> {
     const groups = await this.getCaptureData(this.endTimeText.value, this.startTimeText.value);
     return [groups.length, groups];
