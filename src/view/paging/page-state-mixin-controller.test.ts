@@ -328,6 +328,26 @@ describe('a quiet reload', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1', '3']);
     expect(shown(controller)).toEqual(ids(1, 30));
   });
+
+  it('a failure while a later page is on its way drops that page too, and the next pull-up asks for it again', async () => {
+    const controller = new Catalogue();
+    const list = await started(controller);
+    env.standin.faults.add({ path: PATH, delayMs: 150 });
+    const load = list.pullUp();
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    env.standin.faults.add({ path: PATH, status: 500 });
+    await controller.reloadQuietly();
+    await load;
+    expect([shown(controller), controller.page, controller.hasMore, list.footer()]).toEqual([
+      ids(1, 10),
+      1,
+      true,
+      'failed',
+    ]);
+    await list.pullUp();
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+    expect(shown(controller)).toEqual(ids(1, 20));
+  });
 });
 
 describe('the two fetch modes', () => {

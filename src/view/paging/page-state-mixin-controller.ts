@@ -121,8 +121,8 @@ export class PageStateMixinController<T> extends KYLifeCycle {
       list.finishLoad('noMore');
       return;
     }
-    this.page += 1;
-    const outcome = await this.fetchPage();
+    // `page` moves on only once the page is taken: a fetch that overtakes this one and fails leaves it as it was.
+    const outcome = await this.fetchPage(this.page + 1);
     list.finishLoad(outcome === 'failed' ? 'failed' : this.hasMore ? 'more' : 'noMore');
   }
 
