@@ -186,6 +186,19 @@ describe('the page navigator', () => {
     expect(names()).toEqual(['/a']);
   });
 
+  it('keeps an overlay that refuses back, and those beneath it, when popping until a page', async () => {
+    const { navigator, names } = setup();
+    await start(navigator, '/a');
+    void navigator.toNamed('/b');
+    const beneath = openOverlay(Page);
+    const forced = openOverlay(Page, {}, { barrierDismissible: false, onWillPop: () => false });
+    const above = openOverlay(Page);
+    await navigator.popUntil('/a');
+    expect([above.visible.value, forced.visible.value, beneath.visible.value]).toEqual([false, true, true]);
+    expect(topOverlay()).toBe(forced);
+    expect(names()).toEqual(['/a']);
+  });
+
   it("builds a route's controllers on first look-up, with the page's arguments, and closes them when the page leaves", async () => {
     const { navigator, registry } = setup();
     await start(navigator, '/a');

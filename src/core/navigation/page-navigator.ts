@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, type Component } from 'vue';
-import { closeTopOverlay, topOverlay } from '@/kit/overlay/overlay-stack';
+import { allowsBack, closeOverlaysAsBack, topOverlay } from '@/kit/overlay/overlay-stack';
 import type { KYNavigatorContext } from '@/kit/utils/ky-utils';
 import { registry as appRegistry, type Binding, type ServiceRegistry } from '../registry/service-registry';
 import { activeTheme } from '../theme/app-theme';
@@ -129,8 +129,7 @@ export class PageNavigator implements KYNavigatorContext {
     // dialog of its own, which is closed through this navigator.
     const overlay = topOverlay();
     if (overlay) {
-      const mayClose = overlay.options.onWillPop ? await overlay.options.onWillPop() : true;
-      if (mayClose) overlay.close(result);
+      if (await allowsBack(overlay)) overlay.close(result);
       return true;
     }
     return this.enqueue(() => {
@@ -144,11 +143,14 @@ export class PageNavigator implements KYNavigatorContext {
     void this.back(result);
   }
 
-  /** Closes every overlay, then pops pages until the top one matches (never the root page). */
+  /**
+   * Closes the overlays that back would close (one that refuses stays, with those beneath it), then pops pages
+   * until the top one matches (never the root page).
+   */
   popUntil(target: string | ((page: PageRoute) => boolean)): Promise<void> {
     const matches = typeof target === 'string' ? (page: PageRoute) => page.name === target : target;
-    return this.enqueue(() => {
-      while (closeTopOverlay());
+    return this.enqueue(async () => {
+      await closeOverlaysAsBack();
       while (this.stack.length > 1 && this.top && !matches(this.top)) this.popTop(undefined);
     });
   }

@@ -91,9 +91,25 @@ export function closeTopOverlay(value?: unknown): boolean {
 export async function backOverlay(): Promise<boolean> {
   const top = topOverlay();
   if (!top) return false;
-  const mayClose = top.options.onWillPop ? await top.options.onWillPop() : true;
-  if (mayClose) top.close();
+  if (await allowsBack(top)) top.close();
   return true;
+}
+
+/**
+ * Closes overlays from the top as back gestures would, until one refuses:
+ * that one stays open, and so do those beneath it (a forced update, for one,
+ * is never closed by the way to another page).
+ */
+export async function closeOverlaysAsBack(): Promise<void> {
+  for (let top = topOverlay(); top; top = topOverlay()) {
+    if (!(await allowsBack(top))) return;
+    top.close();
+  }
+}
+
+/** Whether a back gesture may close the overlay: its `onWillPop`, or yes without one. */
+export function allowsBack(overlay: OverlayHandle): boolean | Promise<boolean> {
+  return overlay.options.onWillPop ? overlay.options.onWillPop() : true;
 }
 
 /** The overlay a component is rendered in. */
