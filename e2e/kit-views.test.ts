@@ -115,6 +115,14 @@ test('the input’s badge clears it; the confirm dialog runs its action once', a
   await expect(page.getByTestId('confirmed')).toHaveText('1');
 });
 
+test('the switch rows span their column', async ({ page }) => {
+  await page.goto(section('kit-inputs'));
+  const rows = page.locator('.ky-switch');
+  await expect(rows).toHaveCount(4);
+  const column = (await page.locator('.gallery-switches').boundingBox())!;
+  for (const row of await rows.all()) expect((await row.boundingBox())!.width).toBeCloseTo(column.width, 1);
+});
+
 test('the tab bar reports taps, moves its selection and caps its badges', async ({ page }) => {
   await page.goto(section('kit-bars'));
   const order = page.getByRole('tab', { name: /^订单/ });
