@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, type EffectScope } from 'vue';
 import { capturePrint } from '@/kit/testing/capture-print';
+import { mountOverlayHost, openOverlays, resetOverlays, settle } from '@/kit/testing/overlay-host';
+import { openOverlay } from '@/kit/overlay/overlay-stack';
 import { debugPrint } from '@/kit/utils/debug-print';
 import { ConfigService } from '@/core/config/config-service';
 import { EnvType } from '@/core/config/env-type';
@@ -11,6 +13,7 @@ import { Storage } from '@/core/storage/storage';
 import { useStandin } from '@/core/testing/standin';
 import { ConsoleManager } from '@/inspector/console/console-manager';
 import { debugPlugins } from '@/inspector/panel/debug-plugin';
+import PluginPanel from '@/inspector/panel/PluginPanel.vue';
 import { InspectorInstance } from '@/inspector/http/http-container';
 import { QORVantreInspector } from '@/inspector/http/vantre-inspector';
 import { preloadDebugTools, useDebugTools } from './debug-switch';
@@ -33,6 +36,7 @@ afterEach(async () => {
   await nextTick();
   scope.stop();
   ConsoleManager.reset();
+  resetOverlays();
 });
 
 /** The root's part in it: the tools follow the switch, and every client gets its error interceptor. */
@@ -87,6 +91,22 @@ describe('the developer switch', () => {
     expect(count(client.responseModifiers, QORVantreInspector.responseInterceptor)).toBe(0);
     expect(printed).toEqual(['while off']);
     expect(ConsoleManager._logData.map((e) => e.text)).toEqual(['while on']);
+  });
+
+  it('off, closes the console window left open over the app', async () => {
+    mountOverlayHost();
+    root();
+    await flip(true);
+    openOverlay(PluginPanel);
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('.plugin-panel__item')]
+      .find((b) => b.textContent?.includes('Console'))!
+      .click();
+    await settle();
+    expect(document.querySelector('.floating-window')).not.toBeNull();
+
+    await flip(false);
+    expect(openOverlays()).toBe(0);
   });
 
   it('gives the client of a new environment its inspector', async () => {

@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
+import { openOverlay, type OverlayHandle } from '@/kit/overlay/overlay-stack';
 
 /** One tool of the debug panel. */
 export interface DebugPlugin {
@@ -21,6 +22,18 @@ export function registerPlugin(plugin: DebugPlugin): void {
   else debugPlugins.push(raw);
 }
 
+/** The plug-in views on screen; a floating window stays open while the app is used beneath it. */
+const openViews = new Set<OverlayHandle>();
+
+/** Opens the plug-in's view over the app. */
+export function openPluginView(plugin: DebugPlugin): void {
+  const view = openOverlay(plugin.view);
+  openViews.add(view);
+  void view.result.then(() => openViews.delete(view));
+}
+
+/** No plug-ins any more, and none of their views left open. */
 export function clearPlugins(): void {
   debugPlugins.splice(0);
+  for (const view of openViews) view.close();
 }
