@@ -184,6 +184,33 @@ describe('a tap on the map', () => {
     await controller.onMapClick(tapped);
     expect(controller.selected.value).toBe(SITE);
   });
+
+  it('keeps what the user chose last when an earlier tap is answered late', async () => {
+    const first = held();
+    const second = held();
+    service.regeo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const controller = await opened(undefined, 'permanentlyDenied');
+    const later = coordinate(30.52, 114.35);
+    void controller.onMapClick(tapped);
+    void controller.onMapClick(later);
+    second.answer(regeocode('张家湾街道'));
+    await vi.advanceTimersByTimeAsync(0);
+    first.answer(regeocode('张家湾街道'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.selected.value?.latLng).toEqual(later);
+    expect(controller.markers.value[0]?.position).toEqual(later);
+
+    // Typing while a tap is still being looked up starts over: the tips stay, nothing is selected.
+    const third = held();
+    service.regeo.mockReturnValueOnce(third.promise);
+    service.inputtips.mockResolvedValueOnce({ status: '1', tips: [tip('光谷广场')] });
+    void controller.onMapClick(tapped);
+    await controller.getInputtips('光谷');
+    third.answer(regeocode('张家湾街道'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.selected.value).toBeUndefined();
+    expect(controller.tipList.value.map((t) => t.name)).toEqual(['光谷广场']);
+  });
 });
 
 describe('typing and searching', () => {

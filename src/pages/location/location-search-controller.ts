@@ -103,6 +103,9 @@ function placeOrSkip(fields: JsonObject): LocationInfo | undefined {
   }
 }
 
+/** What the web service is asked: tips, places found, or the address of a tapped point. */
+type Question = 'tips' | 'places' | 'address';
+
 /** The state of the search field's clear button. */
 export class SearchFieldState {
   readonly showClear = shallowRef(true);
@@ -112,7 +115,8 @@ export class SearchFieldState {
  * The place search: the current position, a tap on the map, input tips and
  * a place search each choose a place; "确认使用" closes the screen with it.
  * Answers of the map's web service that come after a newer question (or
- * after their list was emptied) are dropped.
+ * after their list was emptied, or a tap's after typing or a search) are
+ * dropped.
  */
 export class LocationSearchController extends XAMapController {
   readonly searchTextController = new SearchFieldState();
@@ -129,8 +133,8 @@ export class LocationSearchController extends XAMapController {
   readonly onTextChanged = debounceInput((text) => void this.getInputtips(text), TIPS_DELAY_MS);
 
   private readonly scope = effectScope(true);
-  /** Questions asked so far, per list: an answer counts only while its question is the latest. */
-  private readonly asked = { tips: 0, places: 0 };
+  /** Questions asked so far, per kind: an answer counts only while its question is the latest. */
+  private readonly asked: Record<Question, number> = { tips: 0, places: 0, address: 0 };
 
   constructor(
     initial?: LocationInfo,
@@ -205,14 +209,10 @@ export class LocationSearchController extends XAMapController {
   async onMapClick(latLng: LatLng): Promise<void> {
     this.clearTips();
     this.clearPois();
-    let answer: AMapAnswer;
-    try {
-      answer = await AMapWebService.regeo(`${degreeText(latLng.longitude)},${degreeText(latLng.latitude)}`);
-    } catch (error) {
-      _LogUtil.e(error);
-      return;
-    }
-    if (!succeeded(answer) || !isJsonObject(answer.regeocode)) return;
+    const answer = await this.ask('address', () =>
+      AMapWebService.regeo(`${degreeText(latLng.longitude)},${degreeText(latLng.latitude)}`),
+    );
+    if (!answer || !succeeded(answer) || !isJsonObject(answer.regeocode)) return;
     this.clearTips();
     this.focusNode.unfocus();
     const { formatted_address: formatted, addressComponent: component } = answer.regeocode;
@@ -241,7 +241,7 @@ export class LocationSearchController extends XAMapController {
       this.clearTips();
       return;
     }
-    this.selected.value = undefined;
+    this.clearSelection();
     const answer = await this.ask('tips', () => AMapWebService.inputtips(this.locationStr, keyword));
     if (answer) this.tipList.value = placesOf(answer, 'tips', tipPlace);
   }
@@ -253,7 +253,7 @@ export class LocationSearchController extends XAMapController {
     this.focusNode.unfocus();
     const text = this.textController.value;
     if (text === '') return;
-    this.selected.value = undefined;
+    this.clearSelection();
     void this.getPlaceAround(text);
   }
 
@@ -305,15 +305,21 @@ export class LocationSearchController extends XAMapController {
   }
 
   /** The answer; undefined when the request failed (logged) or a later question, or emptying the list, overtook it. */
-  private async ask(list: 'tips' | 'places', request: () => Promise<AMapAnswer>): Promise<AMapAnswer | undefined> {
-    const question = ++this.asked[list];
+  private async ask(kind: Question, request: () => Promise<AMapAnswer>): Promise<AMapAnswer | undefined> {
+    const question = ++this.asked[kind];
     try {
       const answer = await request();
-      return question === this.asked[list] ? answer : undefined;
+      return question === this.asked[kind] ? answer : undefined;
     } catch (error) {
       _LogUtil.e(error);
       return undefined;
     }
+  }
+
+  /** Typing or searching starts over: a tap still being looked up is not selected any more. */
+  private clearSelection(): void {
+    this.asked.address++;
+    this.selected.value = undefined;
   }
 
   /** Empties the tips; an answer still on its way is not shown any more. */
