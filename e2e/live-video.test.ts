@@ -74,3 +74,38 @@ test('the player shows its error state when the stream cannot be played', async 
   await expect(page.locator('.ijk-video[data-state="error"]').getByText('视频加载失败')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/live-video-error.png' });
 });
+
+/** The colour of one screen point as painted now, as "r,g,b". */
+async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)].join(',');
+  }, shot);
+}
+
+test('the live video slides in above the track screen’s map', async ({ page, standin }) => {
+  await loginAs(page, standin, USER.complete.mobile);
+  await page.goto('/#/demos_gallery_page?section=device-track');
+  await page.locator('.van-cell', { hasText: 'working' }).first().tap();
+  await expect(page.getByText('初始油量')).toBeVisible();
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
+  const box = (await page.locator('.map-view').boundingBox())!;
+  const point = { x: box.x + box.width - 40, y: box.y + 60 };
+  const mapColour = await colourAt(page, point.x, point.y);
+
+  await page.getByText('监控', { exact: true }).tap();
+  await expect(page.locator('.live-video-page')).toBeAttached();
+  // Halfway through the slide the new page covers most of the screen, the map's point too.
+  await page.evaluate(() =>
+    document.getAnimations().forEach((animation) => {
+      animation.pause();
+      animation.currentTime = 150;
+    }),
+  );
+  await page.screenshot({ path: 'test-results/screenshots/live-video-sliding-in.png' });
+  expect(await colourAt(page, point.x, point.y)).not.toBe(mapColour);
+});
