@@ -348,6 +348,20 @@ describe('a quiet reload', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
     expect(shown(controller)).toEqual(ids(1, 20));
   });
+
+  it('failing while the first page is still on its way, it shows the failure rather than loading on', async () => {
+    env.session.current = env.standin.sessions.issue(USER.complete.id).token;
+    vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+    httpInstance().installExceptionInterceptor();
+    env.standin.faults.add({ path: PATH, delayMs: 150, status: 500 });
+    env.standin.faults.add({ path: PATH, status: 500 });
+    const controller = new Catalogue();
+    controller.onStart();
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['1']));
+    await controller.reloadQuietly();
+    await vi.waitFor(() => expect(controller.state.value.status).not.toBe('loading'));
+    expect(controller.state.value).toEqual({ status: 'error', value: [], message: '网络错误' });
+  });
 });
 
 describe('the two fetch modes', () => {

@@ -129,7 +129,8 @@ export class PageStateMixinController<T> extends KYLifeCycle {
   /**
    * Fetches page 1 again without showing it: its answer replaces what is held, as a reload's does (the
    * records, `page`, `hasMore`, the footer); a failure is logged and changes nothing, so the records on show
-   * stay and the next pull-up goes on after them. For a list told from outside that something new arrived.
+   * stay and the next pull-up goes on after them (a list still loading its first page shows the failure). For a
+   * list told from outside that something new arrived.
    */
   async reloadQuietly(): Promise<void> {
     const outcome = await this.fetchPage(1, true);
@@ -170,7 +171,8 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     } catch (error) {
       if (overtaken()) return await this.newest!.done;
       _LogUtil.e(error);
-      if (quiet) return 'failed';
+      // Quiet only over what is on show: a list still loading the first page it overtook shows the failure.
+      if (quiet && this.state.value.status !== 'loading') return 'failed';
       if (page === 1) {
         // Nothing of this query is held now: no further page follows until a first page arrives.
         this.hasMore = false;
