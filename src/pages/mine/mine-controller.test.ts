@@ -16,10 +16,11 @@ import { useStandin } from '@/core/testing/standin';
 import { closeTopOverlay, topOverlay } from '@/kit/overlay/overlay-stack';
 import { KYWechat } from '@/native/wechat/ky-wechat';
 import { WXMiniProgramType } from '@/native/wechat/wechat-plugin';
+import { HomeMapBinding } from '../home/home-map-binding';
 import { RootController } from '../home/root-controller';
 import { FakeUpdateChecks } from '../home/testing-update-checks';
 import MinePage from './MinePage.vue';
-import { MineController, MINE_TAB } from './mine-controller';
+import { MineBinding, MineController, MINE_TAB } from './mine-controller';
 import { MINE_ROUTE } from './mine-routes';
 
 const env = useStandin();
@@ -182,5 +183,18 @@ describe('the mine screen', () => {
     const page = await showMine(USER.complete.id);
     expect(page.querySelector('.mine-page__complete')).toBeNull();
     expect(page.querySelector('.mine-page__company')!.textContent).not.toBe('');
+  });
+});
+
+describe('with the root tabs', () => {
+  it('is built, and fetches the profile under the loading overlay, as soon as the root tabs are', async () => {
+    const scope = registry.scope({});
+    HomeMapBinding(scope);
+    MineBinding(scope);
+    const before = profileFetches();
+    registry.find(RootController);
+    expect(show.mock.calls.length).toBe(1);
+    await settle();
+    expect([profileFetches() - before, registry.find(MineController).loading.value]).toEqual([1, false]);
   });
 });

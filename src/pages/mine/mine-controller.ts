@@ -151,7 +151,7 @@ export class MineController extends KYLifeCycle {
   }
 }
 
-/** The mine tab's controller, built when the tab first shows; it lives as long as the root tabs. */
+/** The mine tab's controller, built with the root tabs' own; it lives as long as the root tabs. */
 export const MineBinding: Binding = (scope) => {
   scope.lazyPut(MineController, () => new MineController());
 };
