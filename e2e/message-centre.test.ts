@@ -67,6 +67,20 @@ test('leaving the tab after unread messages arrived marks them read and clears t
   await expect(dot(page)).toBeHidden();
 });
 
+test('a message shows the lines it was written in', async ({ page, standin }) => {
+  standin.world.accounts.addMessage(USER.complete.id, { title: '设备已进场', content: '设备：挖掘机\n司机：王建军' });
+  await landOnTabs(page, standin);
+  await tab(page, '消息').tap();
+  const content = cards(page).first().locator('.vd-message-card__content');
+  await expect(content).toHaveText('设备：挖掘机\n司机：王建军');
+  const lines = await content.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(2);
+});
+
 test('the invitation to switch notifications on goes once they are allowed', async ({ page, standin, context }) => {
   await landOnTabs(page, standin);
   await tab(page, '消息').tap();
