@@ -113,3 +113,39 @@ test('with the switch on at start, the inspector lists ten answers and ten more 
   expect(await cards.count()).toBeGreaterThan(12);
   await expect(page.locator('.plugin-sheet').getByRole('article', { name: /\/v3\/pub\/system\/dict/ })).toHaveCount(1);
 });
+
+test('a slow login late in the evening keeps its card in shape: its buttons stay within the card', async ({
+  page,
+  standin,
+}) => {
+  // Two digits of hour, a POST and five digits of duration: the widest information row of an answer.
+  await page.clock.install({ time: new Date('2026-12-01T21:00:00+08:00') });
+  await seedStore(page, { run_in_debug: 'true', firstOpen: 'true' });
+  await page.goto('/#/login_login_page');
+  await page.getByPlaceholder('请输入您的手机号').fill(USER.complete.mobile);
+  await page.getByPlaceholder('请输入验证码').fill(standin.settings.smsCode);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+  standin.faults.add({ path: '/v3/pub/cs/user-logins', delayMs: 1000 });
+  await page.getByRole('button', { name: '一键登录/注册' }).tap();
+  await expect.poll(() => standin.log.find('/v3/pub/cs/user-logins').length).toBe(1);
+  await page.clock.fastForward(12_000);
+  await expect(page.locator('[data-route="/home_home_page"]')).toBeVisible();
+
+  await openPlugin(page, 'HttpInspector');
+  const cards = page.locator('.plugin-sheet').getByRole('article');
+  const card = page.locator('.plugin-sheet').getByRole('article', { name: /^POST .*\/v3\/pub\/cs\/user-logins$/ });
+  // The home tab's answers came after it: scrolling down brings ten more at a time.
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(card).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  await expect(card).toContainText(/^21:00:\d\d.*POST\s*1\d{4}ms/);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('slow-login-card.png') });
+  // Within the row, which ends where the card's padding begins.
+  const row = (await card.locator('.response-card__info').boundingBox())!;
+  for (const button of [card.getByRole('button', { name: '分享' }), card.getByRole('button', { name: 'Detail🔍' })]) {
+    const box = (await button.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width);
+  }
+});
