@@ -22,18 +22,21 @@ export function registerPlugin(plugin: DebugPlugin): void {
   else debugPlugins.push(raw);
 }
 
-/** The plug-in views on screen; a floating window stays open while the app is used beneath it. */
-const openViews = new Set<OverlayHandle>();
+/** The plug-in views on screen, by plug-in name; a floating window stays open while the app is used beneath it. */
+const openViews = new Map<string, OverlayHandle>();
 
-/** Opens the plug-in's view over the app. */
+/** Opens the plug-in's view over the app, unless it is open already: a second console would hide behind the first. */
 export function openPluginView(plugin: DebugPlugin): void {
+  if (openViews.has(plugin.name)) return;
   const view = openOverlay(plugin.view);
-  openViews.add(view);
-  void view.result.then(() => openViews.delete(view));
+  openViews.set(plugin.name, view);
+  void view.result.then(() => {
+    if (openViews.get(plugin.name) === view) openViews.delete(plugin.name);
+  });
 }
 
 /** No plug-ins any more, and none of their views left open. */
 export function clearPlugins(): void {
   debugPlugins.splice(0);
-  for (const view of openViews) view.close();
+  for (const view of openViews.values()) view.close();
 }
