@@ -186,14 +186,20 @@ describe('the page navigator', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it('keeps an overlay that refuses back, and those beneath it, when popping until a page', async () => {
+  it.each([
+    ['popping until a page', (navigator: PageNavigator) => navigator.popUntil('/a')],
+    // A 401 or a logout clears the stack for the login page: a sheet of the old pages must not stay over it.
+    ['clearing the stack', (navigator: PageNavigator) => void navigator.offAllNamed('/a')],
+  ])('closes the overlays that back would close when %s', async (_, go) => {
     const { navigator, names } = setup();
     await start(navigator, '/a');
     void navigator.toNamed('/b');
     const beneath = openOverlay(Page);
     const forced = openOverlay(Page, {}, { barrierDismissible: false, onWillPop: () => false });
     const above = openOverlay(Page);
-    await navigator.popUntil('/a');
+    await go(navigator);
+    await navigator.idle();
+    // One that refuses back (a forced update) stays, and so do those beneath it.
     expect([above.visible.value, forced.visible.value, beneath.visible.value]).toEqual([false, true, true]);
     expect(topOverlay()).toBe(forced);
     expect(names()).toEqual(['/a']);

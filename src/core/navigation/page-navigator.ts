@@ -98,7 +98,7 @@ export class PageNavigator implements KYNavigatorContext {
     return this.change(name, options.args, 'replace', options.result);
   }
 
-  /** Clears the stack and pushes a named page. */
+  /** Clears the stack, and the overlays that back would close, and pushes a named page. */
   offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.change(name, options.args, 'clear');
   }
@@ -199,6 +199,8 @@ export class PageNavigator implements KYNavigatorContext {
         props: target.entry.props,
         transition: target.entry.transition ?? activeTheme.value?.pageTransition ?? 'none',
       });
+      // The pages a clear takes away take their sheets and dialogs with them.
+      if (how === 'clear') await closeOverlaysAsBack();
       return this.place(page, target.bindings, how, result);
     }).then((page) => page.result as Promise<T | undefined>);
   }
