@@ -125,7 +125,8 @@ test('a slow login late in the evening keeps its card in shape: its buttons stay
   await page.getByPlaceholder('请输入您的手机号').fill(USER.complete.mobile);
   await page.getByPlaceholder('请输入验证码').fill(standin.settings.smsCode);
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
-  standin.faults.add({ path: '/v3/pub/cs/user-logins', delayMs: 1000 });
+  // Held long enough for the clock to be moved on while the answer is on its way, even on a busy machine.
+  standin.faults.add({ path: '/v3/pub/cs/user-logins', delayMs: 3000 });
   await page.getByRole('button', { name: '一键登录/注册' }).tap();
   await expect.poll(() => standin.log.find('/v3/pub/cs/user-logins').length).toBe(1);
   await page.clock.fastForward(12_000);
