@@ -73,6 +73,25 @@ describe('the kit input', () => {
     wrapper.unmount();
   });
 
+  it('refuses a character typed anywhere into a full field, keeping its text and caret', async () => {
+    const { wrapper, input, controller, onChanged } = field({ maxLength: 11 }, '13800000002');
+    const element = input.element as HTMLInputElement;
+    for (const at of [0, 5, 11]) {
+      element.value = '13800000002'.slice(0, at) + '9' + '13800000002'.slice(at);
+      element.setSelectionRange(at + 1, at + 1);
+      await input.trigger('input');
+      expect(element.value).toBe('13800000002');
+      expect(element.selectionStart).toBe(at);
+    }
+    expect(controller.value).toBe('13800000002');
+    expect(onChanged).not.toHaveBeenCalled();
+    // One character short, the edit is taken.
+    element.value = '9' + '1380000000';
+    await input.trigger('input');
+    expect(controller.value).toBe('91380000000');
+    wrapper.unmount();
+  });
+
   it('puts every edit through its filters', async () => {
     const digits = (_: string, next: string) => next.replace(/\D/g, '');
     const { wrapper, input, controller, onChanged } = field({ inputFormatters: [digits] });

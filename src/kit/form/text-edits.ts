@@ -6,7 +6,10 @@ import type { KYTextController } from './ky-text-controller';
  * The edit handling of a text field: every edit goes through the filters, then
  * the length cap, into the controller, then to `onChanged`. The cap comes after
  * the filters so that a pasted "139 1234 5678" keeps all eleven digits (the
- * browser's own `maxlength` would cut the text before the filters see it).
+ * browser's own `maxlength` would cut the text before the filters see it). A
+ * full field refuses what is typed into it, wherever the caret stands, rather
+ * than pushing its last characters out; a refused edit leaves the caret where
+ * it was.
  * While an input method composes (pinyin), nothing is filtered or reported; the
  * composed text is, once it ends.
  */
@@ -23,8 +26,16 @@ export function textEdits(options: {
     const element = event.target as HTMLInputElement | HTMLTextAreaElement;
     const controller = options.controller();
     const before = controller.value;
-    const kept = capLength(formatEdit(options.formatters(), before, element.value), options.maxLength?.());
-    if (kept !== element.value) element.value = kept;
+    const typed = element.value;
+    const caret = element.selectionEnd;
+    const kept = limitLength(before, formatEdit(options.formatters(), before, typed), options.maxLength?.());
+    if (kept !== typed) {
+      element.value = kept;
+      if (kept === before && caret !== null) {
+        const at = Math.max(0, caret - (typed.length - before.length));
+        element.setSelectionRange(at, at);
+      }
+    }
     if (kept === before) return;
     controller.setText(kept);
     options.onChanged()?.(kept);
@@ -40,6 +51,12 @@ export function textEdits(options: {
       edited(event);
     },
   };
+}
+
+/** The edited text within `max` characters: refused when the text before was full already, else cut. */
+export function limitLength(before: string, next: string, max: number | null | undefined): string {
+  if (max == null || max < 0 || Array.from(next).length <= max) return next;
+  return Array.from(before).length === max ? before : capLength(next, max);
 }
 
 /** The text cut to at most `max` characters (code points, so no emoji is split). */
