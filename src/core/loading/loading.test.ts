@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { allowFirstFrame, deferFirstFrame } from '@/kit/container/after-next-frame';
 import { Loading } from './loading';
 
 function visibleTexts(): string[] {
@@ -36,5 +37,32 @@ describe('Loading', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+
+  describe('asked for before the first frame', () => {
+    const painted = async () => {
+      allowFirstFrame();
+      await new Promise((done) => setTimeout(done, 50));
+    };
+
+    it('opens once the first frame is painted, not before', async () => {
+      deferFirstFrame();
+      Loading.show('加载中');
+      await nextTick();
+      expect(visibleTexts()).not.toContain('加载中');
+      await painted();
+      expect(visibleTexts()).toContain('加载中');
+    });
+
+    it.each([
+      ['dismissed', () => void Loading.dismiss(), []],
+      ['replaced', () => Loading.toast('第二个'), ['第二个']],
+    ])('never opens when %s before that frame', async (_, then, shown) => {
+      deferFirstFrame();
+      Loading.show('加载中');
+      then();
+      await painted();
+      expect(visibleTexts().filter((text) => text === '加载中' || text === '第二个')).toEqual(shown);
+    });
   });
 });

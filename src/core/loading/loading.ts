@@ -8,6 +8,7 @@ import {
   type ToastWrapperInstance,
 } from 'vant/es/toast';
 import 'vant/es/toast/style';
+import { afterNextPaint, firstFrameHeld } from '@/kit/container/after-next-frame';
 
 /** How long a toast stays. */
 export const TOAST_MS = 1500;
@@ -29,16 +30,29 @@ export class Loading {
     Loading.styled = true;
   }
 
+  /** What was asked for before the app's first frame, to open with that frame. */
+  private static waiting: object | undefined;
+
   private static replace(open: (options: ToastOptions) => ToastWrapperInstance, options: ToastOptions): void {
     if (!Loading.styled) new Loading();
     Loading.current?.close();
-    Loading.current = open({
-      className: 'vd-loading',
-      overlay: false,
-      forbidClick: Loading.blocking,
-      duration: TOAST_MS,
-      ...options,
-    });
+    Loading.current = undefined;
+    const show = () =>
+      open({ className: 'vd-loading', overlay: false, forbidClick: Loading.blocking, duration: TOAST_MS, ...options });
+    // Before the first frame nothing of the app shows, and mounting the toast then would only hold that frame up:
+    // it opens once the frame is painted, unless it was replaced or dismissed meanwhile.
+    if (firstFrameHeld()) {
+      const asked = {};
+      Loading.waiting = asked;
+      afterNextPaint(() => {
+        if (Loading.waiting !== asked) return;
+        Loading.waiting = undefined;
+        Loading.current = show();
+      });
+      return;
+    }
+    Loading.waiting = undefined;
+    Loading.current = show();
   }
 
   static show(text = 'Loading...'): void {
@@ -53,6 +67,7 @@ export class Loading {
 
   static async dismiss(): Promise<void> {
     Loading.blocking = false;
+    Loading.waiting = undefined;
     Loading.current?.close();
     Loading.current = undefined;
   }

@@ -20,6 +20,11 @@ export function deferFirstFrame(): void {
   heldForFirstFrame ??= [];
 }
 
+/** Whether the app's first frame is still held back: nothing of the app shows yet. */
+export function firstFrameHeld(): boolean {
+  return heldForFirstFrame !== undefined;
+}
+
 /**
  * The app's first screen is built: what waited for the first frame runs once it is painted, each in a task of its
  * own. Later calls only let a paint go by.
