@@ -49,7 +49,8 @@ test('a day of a device: play, seek by dragging, another day, another chart', as
     const [device, end] = [await markers.nth(0).boundingBox(), await markers.nth(2).boundingBox()];
     return Math.round(Math.hypot(device!.x - end!.x, device!.y - end!.y));
   };
-  expect(await offset()).toBe(0);
+  // Polled: on a busy machine the camera may still be on its way to the paused minute.
+  await expect.poll(offset).toBe(0);
   await dragBarTo(page, 0.4);
   await expect(bubble(page)).toHaveText(/^(09|10):\d\d$/);
   const sought = (await bubble(page).innerText()).trim();
