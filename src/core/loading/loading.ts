@@ -31,7 +31,7 @@ export class Loading {
   }
 
   /** What was asked for before the app's first frame, to open with that frame. */
-  private static waiting: object | undefined;
+  private static waiting: (() => ToastWrapperInstance) | undefined;
 
   private static replace(open: (options: ToastOptions) => ToastWrapperInstance, options: ToastOptions): void {
     if (!Loading.styled) new Loading();
@@ -42,10 +42,9 @@ export class Loading {
     // Before the first frame nothing of the app shows, and mounting the toast then would only hold that frame up:
     // it opens once the frame is painted, unless it was replaced or dismissed meanwhile.
     if (firstFrameHeld()) {
-      const asked = {};
-      Loading.waiting = asked;
+      Loading.waiting = show;
       afterNextPaint(() => {
-        if (Loading.waiting !== asked) return;
+        if (Loading.waiting !== show) return;
         Loading.waiting = undefined;
         Loading.current = show();
       });

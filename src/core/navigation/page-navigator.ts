@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, type Component } from 'vue';
-import { allowsBack, closeOverlaysAsBack, topOverlay } from '@/kit/overlay/overlay-stack';
+import { backOverlay, closeOverlaysAsBack } from '@/kit/overlay/overlay-stack';
 import type { KYNavigatorContext } from '@/kit/utils/ky-utils';
 import { registry as appRegistry, type Binding, type ServiceRegistry } from '../registry/service-registry';
 import { activeTheme } from '../theme/app-theme';
@@ -127,11 +127,7 @@ export class PageNavigator implements KYNavigatorContext {
   async back(result?: unknown): Promise<boolean> {
     // Overlays are asked outside the queue: an `onWillPop` may wait for a
     // dialog of its own, which is closed through this navigator.
-    const overlay = topOverlay();
-    if (overlay) {
-      if (await allowsBack(overlay)) overlay.close(result);
-      return true;
-    }
+    if (await backOverlay(result)) return true;
     return this.enqueue(() => {
       if (this.stack.length < 2) return false;
       this.popTop(result);

@@ -85,13 +85,13 @@ export function closeTopOverlay(value?: unknown): boolean {
 }
 
 /**
- * A back gesture: the top overlay consumes it, closing unless its `onWillPop`
- * answers false. Resolves false when no overlay is open.
+ * A back gesture: the top overlay consumes it, closing (with `value`) unless
+ * its `onWillPop` answers false. Resolves false when no overlay is open.
  */
-export async function backOverlay(): Promise<boolean> {
+export async function backOverlay(value?: unknown): Promise<boolean> {
   const top = topOverlay();
   if (!top) return false;
-  if (await allowsBack(top)) top.close();
+  if (await allowsBack(top)) top.close(value);
   return true;
 }
 
