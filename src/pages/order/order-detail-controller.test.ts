@@ -7,7 +7,7 @@ import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
 import { type OrderServiceOrder, OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { USER } from '../../../server/world/ids';
-import { OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
+import { OrderDetailBinding, OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
 import { ORDER_DETAIL_ROUTE } from './order-routes';
 import { OrdersController } from './orders-controller';
 
@@ -188,6 +188,50 @@ describe('cancelling an order', () => {
       'to_be_accepted',
     ]);
     expect(listed().requirementStatus).toBe('canceled');
+  });
+
+  describe('a slow cancel closes its own screen only', () => {
+    const MAP = '/detail_map_page';
+
+    /** The order's screen with the controller its binding builds, and its cancel asked and still on its way. */
+    async function cancelling(id: number) {
+      navigator = await mountPageStack(
+        [MAP],
+        [{ name: ORDER_DETAIL_ROUTE, page: { render: () => null }, bindings: [OrderDetailBinding] }],
+      );
+      void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id } });
+      await navigator.idle();
+      const controller = registry.find(OrderDetailController);
+      await vi.waitUntil(() => !controller.loading.value);
+      env.standin.faults.add({ path: CANCEL(id), delayMs: 300 });
+      const cancel = controller.orderCancelFetch();
+      await vi.waitUntil(() => env.standin.log.find(CANCEL(id)).length === 1);
+      return { cancel };
+    }
+    const names = () => navigator.stack.map((p) => p.name);
+
+    it('the order leaves the stack, not the site map opened above it meanwhile', async () => {
+      const { cancel } = await cancelling(orderIn('to_be_accepted').id);
+      void navigator.toNamed(MAP);
+      await navigator.idle();
+      await cancel;
+      await navigator.idle();
+      expect(names()).toEqual(['/home', MAP]);
+    });
+
+    it('nothing is closed once the user has gone back, not the next order opened', async () => {
+      const [first, next] = fleet().orders.filter(
+        (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
+      );
+      const { cancel } = await cancelling(first!.id);
+      await navigator.back();
+      void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id: next!.id } });
+      await navigator.idle();
+      await cancel;
+      await navigator.idle();
+      expect(fleet().order(first!.id)!.status).toBe('customer_canceled');
+      expect(names()).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+    });
   });
 
   it('cancels without a list to update when no order list was ever shown', async () => {

@@ -13,6 +13,7 @@ import { CsOrderRentOrderRequest } from '@/api/order/cs-order-rent-order-request
 import { OrderRentOrderRequest } from '@/api/order/order-rent-order-request';
 import type { OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { NETWORK_ERROR_TEXT, NO_CONNECTION_TEXT } from '@/view/paging/page-failure-message';
+import { ORDER_DETAIL_ROUTE } from './order-routes';
 import { OrdersController } from './orders-controller';
 
 /**
@@ -66,7 +67,10 @@ export class OrderDetailController extends KYLifeCycle {
     }
   }
 
-  /** Cancels the order, marks it cancelled in the order list at once and closes the screen. */
+  /**
+   * Cancels the order, marks it cancelled in the order list at once and closes the screen: its own, even when
+   * another page was opened above it meanwhile, and none once the user has left it.
+   */
   async orderCancelFetch(): Promise<void> {
     // The order on screen: a reload for another order that failed has left the earlier one there.
     const id = this.detail.value?.id ?? this.id;
@@ -74,7 +78,8 @@ export class OrderDetailController extends KYLifeCycle {
       await OrderRentOrderRequest.updateV3CsOrderCancelById(id);
       void Loading.success('取消订单成功');
       markCancelledInList(id);
-      appNavigator().pop();
+      // One order's detail is open at a time: the last one on the stack is this screen while it is open.
+      if (!this.isClosed) void appNavigator().removeRoute(ORDER_DETAIL_ROUTE);
     } catch (error) {
       // The client has shown its toast; the screen and the list stay as they are.
       KYLog.e(error);
