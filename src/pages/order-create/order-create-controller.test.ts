@@ -6,6 +6,7 @@ import { requirementResponse } from '@/api/testing/order-samples';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { httpInstance } from '@/core/http/http-instance';
 import type { PageNavigator } from '@/core/navigation/page-navigator';
+import { registry } from '@/core/registry/service-registry';
 import { recordLoading, type LoadingRecord } from '@/core/testing/loading-record';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
@@ -310,6 +311,28 @@ describe('a published requirement', () => {
       expect(topOverlay()).toBeDefined();
       expect(navigator.top!.name).toBe('/order_create_page');
       expect(controller.isClosed).toBe(false);
+    });
+
+    it.each([
+      { closed: 'the question', backs: 1 },
+      { closed: 'the question and the form', backs: 2 },
+    ])('$closed closed by the user while it is withdrawn: the page beneath stays', async ({ backs }) => {
+      // Some page beneath the form.
+      void navigator.offNamed('/success');
+      void navigator.toNamed('/order_create_page');
+      await navigator.idle();
+      const form = navigator.top!;
+      const controller = await asked();
+      // The form's controller leaves with its page, as the page's own does.
+      registry.lazyPut(OrderCreateController, () => controller, form);
+      registry.find(OrderCreateController, form);
+      env.standin.faults.add({ path: PATH, delayMs: 300, body: { success: true, data: '需求已撤回' } });
+      (dialog().props.onConfirm as () => void)();
+      for (let back = 0; back < backs; back++) await navigator.back();
+      await vi.waitFor(() => expect(loading.toast).toEqual(['取消成功!']));
+      await navigator.idle();
+      expect(topOverlay()).toBeUndefined();
+      expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/success']);
     });
 
     it('without a connection the dialog stays and says so; "确定" works again after', async () => {

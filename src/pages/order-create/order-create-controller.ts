@@ -110,6 +110,8 @@ export class OrderCreateController extends XAMapController {
   /** No error lines: a failed check is a toast. */
   readonly formController = new KYFormProController([], false, true);
   private cancelling = false;
+  /** The withdrawal's question is on the screen. */
+  private asking = false;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -251,12 +253,15 @@ export class OrderCreateController extends XAMapController {
 
   /** "取消发布": asks first; withdrawn, the form closes. */
   cancelRequirement(): Promise<void> {
+    this.asking = true;
     return customDialog(KYDialogMessageText, {
       title: '提示',
       contentProps: { text: CANCEL_QUESTION, align: 'center', padding: KYInsets.symmetric({ horizontal: 24 }) },
       onCancel: () => {},
       onConfirm: () => void this.withdraw(),
-    }).then(() => undefined);
+    }).then(() => {
+      this.asking = false;
+    });
   }
 
   /** "确定": one withdrawal at a time, since a second would close two more pages. */
@@ -275,9 +280,11 @@ export class OrderCreateController extends XAMapController {
       this.cancelling = false;
     }
     Loading.toast('取消成功!');
+    // The question, then the form; whichever the user has closed while the withdrawal was under way stays
+    // closed, and the page beneath stays.
     const navigator = appNavigator();
-    await navigator.back();
-    await navigator.back();
+    if (this.asking) await navigator.back();
+    if (!this.isClosed) await navigator.back();
     EventBusManager.eventBus.fire(EventCode.orderRefresh);
   }
 
