@@ -107,6 +107,20 @@ describe('submitting a rating', () => {
     expect([names(), topOverlay()]).toEqual([['/home', ORDER_DETAIL_ROUTE], undefined]);
   });
 
+  it('sends nothing more for a tap while the thanks show, and reports no failure of the rating sent', async () => {
+    const controller = await rating({ orderId: completed().id, isHome: true });
+    fakeTimeouts();
+    tap(controller, { device: 3, business: 2, quality: 5 });
+    controller.comment.value = '好';
+    const submitted = controller.submitAppraise();
+    await thanked();
+    await controller.submitAppraise();
+    await vi.advanceTimersByTimeAsync(THANKS_MS);
+    await submitted;
+    expect([loading.show, loading.toast, loading.error]).toEqual([1, ['感谢您的评价！'], []]);
+    expect(env.standin.world.fleet.ratings).toHaveLength(1);
+  });
+
   it.each([
     ['no 设备 rating', { business: 2, quality: 5 }],
     ['no 业务员 rating', { device: 3, quality: 5 }],

@@ -36,6 +36,8 @@ export class AppraiseController extends KYLifeCycle {
   readonly businessmanStar = shallowRef(0);
   readonly qualityStar = shallowRef(0);
   readonly loading = shallowRef(true);
+  /** A rating is on its way or sent: the screen is about to go, and a further tap sends nothing. */
+  private submitting = false;
 
   /** `args`: the route's "projectId", "orderId" and "isHome". */
   constructor(args: Readonly<Record<string, unknown>>) {
@@ -69,10 +71,12 @@ export class AppraiseController extends KYLifeCycle {
   }
 
   async submitAppraise(): Promise<void> {
+    if (this.submitting) return;
     if (this.deviceStar.value === 0 || this.businessmanStar.value === 0 || this.qualityStar.value === 0) {
       Loading.toast('请对下面各项做出评价！');
       return;
     }
+    this.submitting = true;
     Loading.show();
     try {
       await LeaseOrdersRequest.createV2RentOrderEvaluation(
@@ -95,6 +99,7 @@ export class AppraiseController extends KYLifeCycle {
       while (closeTopOverlay());
       appNavigator().pop();
     } catch (error) {
+      this.submitting = false;
       void Loading.dismiss();
       Loading.error(failureText(error));
     }
