@@ -87,6 +87,14 @@ describe('the carousel', () => {
     expect([home.getSwiperDuration(1), home.getSwiperDuration(2)]).toEqual([4, 6]);
   });
 
+  it('a reading asked for while one is on its way is that same reading', async () => {
+    env.standin.faults.add({ path: '/v3/pub/config/app-config/cs_home', delayMs: 100 });
+    const home = new HomeController();
+    await Promise.all([home.getCarouselConfig(), home.getCarouselConfig()]);
+    expect(home.carouselItems.map((item) => item.duration)).toEqual([5, 4, 6]);
+    expect(env.standin.log.find('/v3/pub/config/app-config/cs_home')).toHaveLength(1);
+  });
+
   it('a failed request leaves the entries as they are', async () => {
     const home = new HomeController();
     await home.getCarouselConfig();

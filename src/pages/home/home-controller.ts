@@ -38,6 +38,7 @@ export class HomeController extends PageStateMixinController<LatestItem> {
   readonly revision = shallowRef(0);
   private emptyCheck: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
+  private carouselReading: Promise<void> | undefined;
 
   /** The registered controller. */
   static get to(): HomeController {
@@ -113,7 +114,13 @@ export class HomeController extends PageStateMixinController<LatestItem> {
    * Appends the entries of the "cs_home" configuration's carousel; it never clears them first. A failed
    * request, or an entry that does not read, ends the reading and is logged; the entries read before stay.
    */
-  async getCarouselConfig(): Promise<void> {
+  getCarouselConfig(): Promise<void> {
+    // A tap on the placeholder while the reading of the start is still on its way would append its entries twice.
+    this.carouselReading ??= this.loadCarousel().finally(() => (this.carouselReading = undefined));
+    return this.carouselReading;
+  }
+
+  private async loadCarousel(): Promise<void> {
     try {
       const config = await PubConfigRequest.getV3PubAppConfigPlatform('cs_home');
       const reading = readCarousel(carouselValue(config), Date.now());
