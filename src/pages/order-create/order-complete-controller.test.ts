@@ -4,6 +4,7 @@ import { answer, sentTo } from '@/api/testing/answers';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { httpInstance } from '@/core/http/http-instance';
 import type { PageNavigator } from '@/core/navigation/page-navigator';
+import { registry } from '@/core/registry/service-registry';
 import { recordLoading, type LoadingRecord } from '@/core/testing/loading-record';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
@@ -199,6 +200,29 @@ describe('placing the order', () => {
     });
     expect(events).toEqual([EventCode.orderRefresh]);
   });
+
+  it.each([
+    { left: 'to the rent page', backs: 1, stack: ['/home', '/order_renting_page'] },
+    { left: 'past the rent page', backs: 2, stack: ['/home'] },
+  ])(
+    'left $left while it is sent: no success screen over the page the user went to; the lists reload',
+    async ({ backs, stack }) => {
+      const events: EventCode[] = [];
+      EventBusManager.eventBus.listen((event) => events.push(event));
+      const form = top();
+      const controller = await opened(rentArgs(SITE));
+      // The form's controller leaves with its page, as the page's own does.
+      registry.lazyPut(OrderCompleteController, () => controller, form);
+      registry.find(OrderCompleteController, form);
+      type(controller, 'project_name', '南湖片区管网改造');
+      env.standin.faults.add({ path: ORDERS, delayMs: 300, body: { success: true, data: 'ZL202603050013' } });
+      void controller.createOrder();
+      for (let back = 0; back < backs; back++) await navigator.back();
+      await vi.waitFor(() => expect(events).toEqual([EventCode.orderRefresh]));
+      await navigator.idle();
+      expect(navigator.stack.map((page) => page.name)).toEqual(stack);
+    },
+  );
 
   it.each([
     { name: 'an empty project name', project: '', contact: user, message: '请输入工程名称' },

@@ -168,7 +168,7 @@ export class OrderCompleteController extends XAMapController {
       return;
     }
     await Loading.dismiss();
-    replaceBySuccess('订单发布');
+    replaceBySuccess('订单发布', this);
   }
 }
 

@@ -248,7 +248,7 @@ export class OrderCreateController extends XAMapController {
       Loading.error(publishFailureText(error));
       return;
     }
-    replaceBySuccess('需求发布');
+    replaceBySuccess('需求发布', this);
   }
 
   /** "取消发布": asks first; withdrawn, the form closes. */

@@ -14,13 +14,15 @@ export interface SuccessArgs {
 }
 
 /**
- * After a publish: the form on top gives way to the success screen (unless
- * that screen is on top already, as after a second answer), and the order
- * lists are told to reload.
+ * After a publish: the form on top gives way to the success screen, and the
+ * order lists are told to reload. A form the user has left while it was
+ * sending gives way to nothing: the screen would take the place of the page
+ * the user went back to (the root tabs, say). Nor does a second answer stack
+ * a second screen.
  */
-export function replaceBySuccess(title: string): void {
+export function replaceBySuccess(title: string, form: { readonly isClosed: boolean }): void {
   const navigator = appNavigator();
-  if (navigator.top?.name !== SUCCESS_ROUTE) {
+  if (!form.isClosed && navigator.top?.name !== SUCCESS_ROUTE) {
     const args: SuccessArgs = { title, subTitle: PUBLISHED_SUBTITLE, routeName: ROOT_ROUTE };
     void navigator.offNamed(SUCCESS_ROUTE, { args: { ...args } });
   }

@@ -11,6 +11,8 @@ import SuccessPage from './SuccessPage.vue';
 const RENT = '/order_renting_page';
 const COMPLETE = '/order_complete_page';
 let navigator: PageNavigator;
+/** The form that was sent, still open. */
+const OPEN_FORM = { isClosed: false };
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -47,7 +49,7 @@ describe('the success screen', () => {
     await opened(RENT, COMPLETE);
     const refreshes: EventCode[] = [];
     EventBusManager.eventBus.listen((event) => refreshes.push(event));
-    replaceBySuccess('订单发布');
+    replaceBySuccess('订单发布', OPEN_FORM);
     await opened();
     expect(names()).toEqual(['/home', '/home_home_page', RENT, SUCCESS_ROUTE]);
     expect(refreshes).toEqual([EventCode.orderRefresh]);
@@ -64,7 +66,7 @@ describe('the success screen', () => {
 
   it('the system back goes to the page below it: the rent page', async () => {
     await opened(RENT, COMPLETE);
-    replaceBySuccess('需求发布');
+    replaceBySuccess('需求发布', OPEN_FORM);
     await opened();
     expect(heading()).toBe('需求发布成功！');
     await navigator.back();
@@ -76,9 +78,9 @@ describe('the success screen', () => {
 
   it('a second answer while the success screen is on top does not stack another one', async () => {
     await opened(RENT, COMPLETE);
-    replaceBySuccess('订单发布');
+    replaceBySuccess('订单发布', OPEN_FORM);
     await opened();
-    replaceBySuccess('订单发布');
+    replaceBySuccess('订单发布', OPEN_FORM);
     await opened();
     expect(names()).toEqual(['/home', '/home_home_page', RENT, SUCCESS_ROUTE]);
   });
