@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installVideoPlayerFactory } from '../video-player/create-video-player';
 import { VideoPlayerState } from '../video-player/video-player';
+import { WebVideoPlayer } from '../video-player/web-video-player';
 import { LiveVideoPageState, PAUSE_AFTER_MS } from './live-video-page-state';
 import { VideoMonitor } from './media-records';
 import { sampleMonitor as monitor, sampleStream as streamOf, useFakeVideoPlayer } from '../testing/live-video';
@@ -78,6 +80,20 @@ describe('live video playback', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.current().sources.at(-1)).toBe(streamOf(2));
     expect(fake.current().state.value).toBe(VideoPlayerState.started);
+  });
+
+  it('plays a tapped channel while the stream before it has sent no picture yet, and pauses it 20 s later', async () => {
+    // The browser's player on a stream that never sends its first frame.
+    const player = new WebVideoPlayer((url) => url);
+    vi.spyOn(player.video, 'play').mockReturnValue(new Promise(() => {}));
+    installVideoPlayerFactory(() => player);
+    const state = await started();
+    expect(player.video.getAttribute('src')).toBe(streamOf(0));
+    state.tapChannel(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.video.getAttribute('src')).toBe(streamOf(2));
+    await vi.advanceTimersByTimeAsync(PAUSE_AFTER_MS);
+    expect(player.state.value).toBe(VideoPlayerState.paused);
   });
 
   it('goes on to another channel after a source that could not be set', async () => {

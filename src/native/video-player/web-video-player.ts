@@ -77,19 +77,23 @@ export class WebVideoPlayer implements VideoPlayer {
     this.video.src = this.address(url);
   }
 
+  /**
+   * Asks for playback and returns, as a player's start does: the element's promise settles only with the first
+   * frame, which a slow stream may send much later (or never), and a caller waiting for it could take no other
+   * source meanwhile.
+   */
   async start(): Promise<void> {
     if (this.released || !PLAYABLE_FROM.has(this.state.value)) return;
     if (this.state.value === VideoPlayerState.initialized) this.state.value = VideoPlayerState.asyncPreparing;
-    try {
-      await this.video.play();
-    } catch (error) {
+    const source = this.source;
+    this.video.play().catch((error: unknown) => {
       // Without a tap on the page first, the browser plays only without sound.
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.source === source) {
         this.video.muted = true;
-        await this.video.play().catch(() => {});
+        this.video.play().catch(() => {});
       }
       // Anything else ends in the element's error event, or was a pause or reset meanwhile.
-    }
+    });
   }
 
   async pause(): Promise<void> {
