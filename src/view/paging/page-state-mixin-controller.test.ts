@@ -141,6 +141,22 @@ describe('paging through a list', () => {
     await list.pullUp();
     expect([controller.items.length, controller.hasMore, list.footer()]).toEqual([20, false, 'noMore']);
   });
+
+  it('a page that brings nothing ends the footer though "total" promises more; a pull-down starts over', async () => {
+    const controller = new Catalogue();
+    env.standin.faults.add({ path: PATH, body: page(ids(1, 10), 100) });
+    const list = await started(controller);
+    env.standin.faults.add({ path: PATH, body: page([], 100) });
+    await list.pullUp();
+    // A footer left ready at the end of the list would ask for page 3, 4, ... by itself.
+    expect([controller.items.length, list.footer()]).toEqual([10, 'noMore']);
+    env.standin.faults.add({ path: PATH, body: page([], 100) });
+    await list.pullDown();
+    expect([controller.state.value.status, list.footer()]).toEqual(['empty', 'noMore']);
+    await list.pullDown();
+    expect([shown(controller), list.footer()]).toEqual([ids(1, 10), 'idle']);
+    expect(pagesAsked()).toEqual(['1', '2', '1', '1']);
+  });
 });
 
 function page(productIds: number[], total: number) {
