@@ -131,6 +131,27 @@ describe('loading a project', () => {
     // The new project's one route replaces the two of the first.
     await vi.waitUntil(() => controller.navigations.value.length === 1);
   });
+  it.each([
+    ['another project, whose devices have all gone', 1003, (list: { status: string }[]) => list],
+    [
+      'the same project, once its devices on the way have arrived',
+      RUNNING,
+      (list: { status: string }[]) => list.map((d) => (d.status === 'to_be_entered' ? { ...d, status: 'entered' } : d)),
+    ],
+  ])('draws no routes on a reload of %s', async (_, id, dispatchesOf) => {
+    const map = new RecordingMapHandle();
+    const controller = await opened(RUNNING, map);
+    await vi.waitUntil(() => controller.polylines.value.length > 0);
+    const answer = await (
+      await fetch(`${env.app.httpsUrl}${dispatchPath(id)}`, { headers: { 'X-Auth-Token': env.session.current } })
+    ).json();
+    env.standin.faults.add({ path: dispatchPath(id), body: { ...answer, data: dispatchesOf(answer.data) } });
+    await controller.fetchProjectDetail(id);
+    expect(controller.navigations.value).toEqual([]);
+    expect(controller.polylines.value).toEqual([]);
+    expect(controller.markers.value.filter((marker) => marker.id.startsWith('start-'))).toEqual([]);
+  });
+
   it('takes only the newest load when a reload overtakes the first', async () => {
     // The first project's header and routes come late.
     env.standin.faults.add({ path: projectPath(RUNNING), delayMs: 300 });

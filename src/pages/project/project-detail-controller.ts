@@ -162,10 +162,11 @@ export class ProjectDetailController extends KYLifeCycle {
     }
     if (!current()) return;
     this.dispatches.value = list;
-    void this.getNaviData(
-      list.filter((dispatch) => dispatch.status === ON_THE_WAY),
-      current,
-    );
+    const onTheWay = list.filter((dispatch) => dispatch.status === ON_THE_WAY);
+    // Routes belong to devices on their way: with none left (they arrived, or a push brought another project),
+    // the routes drawn so far are no one's.
+    if (onTheWay.length === 0) this.navigations.value = [];
+    void this.getNaviData(onTheWay, current);
   }
 
   /**
