@@ -159,6 +159,19 @@ describe('submitting a company', () => {
     expect(sent().map((body) => body.contact_mobile)).toEqual(['13912345678']);
     expect(navigator.stack.map((page) => page.name)).toEqual(['/home', HOME]);
   });
+  it('sends once: a tap while the profile refreshes after "修改成功" does nothing', async () => {
+    const navigator = await openCompletion([ACCOUNT_TYPE_ROUTE], { company_type: 'is_person' });
+    await type(0, '李晓梅');
+    env.standin.faults.add({ path: '/v3/cs/user/user-info', delayMs: 100 });
+    await submit();
+    expect(successes).toEqual([COMPLETED_TEXT]);
+    await submit();
+    await new Promise((r) => setTimeout(r, 150));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(navigator.top?.name).toBe(HOME);
+  });
 });
 
 describe('a refused completion', () => {

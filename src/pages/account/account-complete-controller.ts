@@ -38,6 +38,7 @@ export class AccountCompleteController extends KYLifeCycle {
   readonly schemas = shallowReactive<FormProItemSchema[]>([]);
   /** The organisation search, asked only for the last text of a burst of typing. */
   readonly _getResultFromServer = debounceAsync((typed: string) => organisationNames(typed), 100);
+  private completing: Promise<void> | undefined;
 
   constructor(
     args: Readonly<Record<string, unknown>>,
@@ -77,6 +78,7 @@ export class AccountCompleteController extends KYLifeCycle {
 
   /** The bottom button: a mobile other than the profile's is confirmed first. */
   toCheckPhoneNumber(): void {
+    if (this.completing) return;
     const typed = text(this.formInstance.getFormValue({ check: false }).contact_mobile);
     if (typed === (this.user.userInfo.value.contactMobile ?? '')) {
       void this.completeAccountData();
@@ -97,8 +99,17 @@ export class AccountCompleteController extends KYLifeCycle {
     );
   }
 
-  /** Checks the form, sends it, and goes on to the root tabs; a failure says why and keeps the values. */
-  async completeAccountData(): Promise<void> {
+  /**
+   * Checks the form, sends it, and goes on to the root tabs; a failure says why and keeps the values. One
+   * completion at a time, up to leaving the page: a tap while the profile refreshes after "修改成功" would send
+   * the form again and report the completed account as failed.
+   */
+  completeAccountData(): Promise<void> {
+    this.completing ??= this.sendCompletion().finally(() => (this.completing = undefined));
+    return this.completing;
+  }
+
+  private async sendCompletion(): Promise<void> {
     let values;
     try {
       values = this.formInstance.getFormValue();
