@@ -352,6 +352,16 @@ describe('logout', () => {
     expect([user.isLogin, socket.sent, user.userInfo.value.id]).toEqual([false, [], 1]);
   });
 
+  it('leaves a login made while a slow server is told of the logout, and its live data', async () => {
+    const user = await loggedIn();
+    env.standin.faults.add({ path: '/v3/cs/user/user-logout', body: ok(null), delayMs: 50 });
+    const leaving = user.logout();
+    await user.setUserAuth(login('tk_next'));
+    await leaving;
+    expect([user.token, secrets.data.get(SessionKeys.auth), socket.sent]).toEqual(['tk_next', 'tk_next', []]);
+    expect((await start()).token).toBe('tk_next');
+  });
+
   it('logs out of an enterprise login with the profile id', async () => {
     config.kCustomerApp = false;
     const user = await start();

@@ -246,6 +246,7 @@ export class UserService extends KYLifeCycle {
    * in any case. The profile stays for the next start.
    */
   async logout(): Promise<void> {
+    const identity = this.identity;
     // Without a login there is nothing to tell the server, and its 401 would only log out again.
     if (this.isLogin) {
       try {
@@ -256,11 +257,13 @@ export class UserService extends KYLifeCycle {
             LogoutReq.create({ loginFrom: 'enterprise', userId: this.userInfo.value.id }),
           );
         }
-        this.options.socket?.()?.sendMessage('clear');
+        if (identity === this.identity) this.options.socket?.()?.sendMessage('clear');
       } catch (error) {
         _LogUtil.e(`Logout: ${describe(error)}`);
       }
     }
+    // The user may have logged in again while a slow server was told: that login is not the one to end.
+    if (identity !== this.identity) return;
     await this.setUserAuth(null);
   }
 
