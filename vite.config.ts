@@ -52,6 +52,7 @@ export default defineConfig({
           '/mobile/': standin,
           '/amap/': standin,
           '/static/': standin,
+          '/live/': standin,
           '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
         }
       : undefined,
