@@ -391,6 +391,23 @@ describe('the site and the nearby devices', () => {
     expect([abroad.markers.value, abroad.circles.value, map.moves]).toEqual([[], [], []]);
   });
 
+  it('a site located before the types arrive is searched again with them, so their devices show', async () => {
+    let answerConfig!: (items: SystemServiceSystemConfigAppConfigItem[]) => void;
+    config.mockReturnValueOnce(new Promise((resolve) => (answerConfig = resolve)));
+    near.mockResolvedValueOnce(nearby());
+    const controller = await opened();
+    controller.onMapLoadCallback(new RecordingMapHandle());
+    controller.onLocationChanged(true, FIX);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(near).toHaveBeenLastCalledWith({ deviceTypeList: '', lat: '30.513057', lng: '114.218813' });
+    expect(controller.markers.value).toEqual([]);
+
+    answerConfig(configItems(['order_device_type', "{'wjj', 'qzj'}"]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(near).toHaveBeenLastCalledWith({ deviceTypeList: 'wjj,qzj', lat: '30.513057', lng: '114.218813' });
+    expect(controller.markers.value).toHaveLength(2);
+  });
+
   it('only the newest search is drawn: a late answer for types switched off since is dropped', async () => {
     const controller = await opened();
     controller.onMapLoadCallback(new RecordingMapHandle());

@@ -128,6 +128,9 @@ export class OrderRentingController extends XAMapController {
     }
     const value = items.filter((item) => item.key === 'order_device_type').at(-1)?.value ?? '';
     this.handleDeviceList(orderDeviceTypeCodes(value));
+    // A site found while the types were on their way was searched without them, and drew no devices.
+    const site = this.currentLocation;
+    if (site && this.isSelectTab()) void this.getNearDevice(site.latLng.latitude, site.latLng.longitude);
   }
 
   /** A tab and its items for every code the device type dictionary holds, in order; other codes are skipped. */
