@@ -131,6 +131,17 @@ describe('loading a project', () => {
     // The new project's one route replaces the two of the first.
     await vi.waitUntil(() => controller.navigations.value.length === 1);
   });
+  it('shows a project a push brings after one it was refused', async () => {
+    const controller = await opened(FOREIGN);
+    expect(controller.noPermission.value).toBe(true);
+    await controller.fetchProjectDetail(RUNNING);
+    expect(controller.detail.value?.id).toBe(RUNNING);
+    expect({ loading: controller.loading.value, noPermission: controller.noPermission.value }).toEqual({
+      loading: false,
+      noPermission: false,
+    });
+  });
+
   it.each([
     ['another project, whose devices have all gone', 1003, (list: { status: string }[]) => list],
     [

@@ -82,7 +82,7 @@ export class ProjectDetailController extends KYLifeCycle {
   /** The header; none until a load has brought it. */
   readonly detail = shallowRef<ProjectServiceProjectInfo | undefined>(undefined);
   readonly dispatches = shallowRef<Dispatch[]>([]);
-  /** The header was refused for want of a right; never cleared. */
+  /** The header was refused for want of a right, until a later load (a push for another project) brings one. */
   readonly noPermission = shallowRef(false);
   /** No project to load: the screen was opened without a project id. */
   readonly missingId = shallowRef(false);
@@ -135,6 +135,7 @@ export class ProjectDetailController extends KYLifeCycle {
       const detail = await CsProjectRequest.getV3CsProjectProjectsById(String(projectId));
       if (!current()) return;
       this.detail.value = detail;
+      this.noPermission.value = false;
       await dispatchLoad;
       if (!current()) return;
       this.getDeviceRealtime();
