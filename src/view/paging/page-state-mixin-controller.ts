@@ -50,10 +50,13 @@ export class PageStateMixinController<T> extends KYLifeCycle {
   readonly items = shallowReactive<T[]>([]);
   /** The page the next fetch asks for, from 1. */
   page = 1;
-  /** The server holds more records than `items`. */
+  /**
+   * A further page may bring records: the server holds more than `items`, and the last page taken brought some.
+   * A page that brings none ends the footer whatever "total" promises, for a footer left ready at the end of the
+   * list asks again at once: an overstated total would fetch empty page after empty page by itself. A pull-down
+   * starts over.
+   */
   hasMore = false;
-  /** The last page taken brought records; see `loadsOn`. */
-  private lastPageFilled = false;
   /** What the screen shows. */
   readonly state = shallowRef<PageState<T>>(loadingPageState());
 
@@ -96,7 +99,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     const outcome = await this.fetchPage();
     const list = this._refreshController;
     if (outcome === 'applied' && this.fetchMode === PageFetchMode.showLoading && list && !list.isBusy) {
-      list.finishLoad(this.loadsOn ? 'more' : 'noMore');
+      list.finishLoad(this.hasMore ? 'more' : 'noMore');
     }
   }
 
@@ -111,7 +114,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     list.resetFooter();
     const outcome = this.started !== before && this.newest ? await this.newest.done : await this.fetchPage();
     list.finishRefresh(outcome === 'failed' ? 'failed' : 'success');
-    if (!this.loadsOn) list.finishLoad('noMore');
+    if (!this.hasMore) list.finishLoad('noMore');
   }
 
   /** Loads the next page, if the server holds one; the list's pull-up runs it. */
@@ -125,7 +128,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
     }
     // `page` moves on only once the page is taken: a fetch that overtakes this one and fails leaves it as it was.
     const outcome = await this.fetchPage(this.page + 1);
-    list.finishLoad(outcome === 'failed' ? 'failed' : this.loadsOn ? 'more' : 'noMore');
+    list.finishLoad(outcome === 'failed' ? 'failed' : this.hasMore ? 'more' : 'noMore');
   }
 
   /**
@@ -137,16 +140,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
   async reloadQuietly(): Promise<void> {
     const outcome = await this.fetchPage(1, true);
     const list = this._refreshController;
-    if (outcome === 'applied' && list && !list.isBusy) list.finishLoad(this.loadsOn ? 'more' : 'noMore');
-  }
-
-  /**
-   * The footer may load on: the server holds more and the last page brought some. A page that brings none ends
-   * the footer whatever "total" promises, for a footer left ready at the end of the list asks again at once: an
-   * overstated total would fetch empty page after empty page by itself. A pull-down starts over.
-   */
-  private get loadsOn(): boolean {
-    return this.hasMore && this.lastPageFilled;
+    if (outcome === 'applied' && list && !list.isBusy) list.finishLoad(this.hasMore ? 'more' : 'noMore');
   }
 
   /** Starts a fetch; what it resolves with is what the newest fetch came to. */
@@ -172,8 +166,7 @@ export class PageStateMixinController<T> extends KYLifeCycle {
       this.page = page;
       if (page === 1) this.items.splice(0);
       this.items.push(...data.data);
-      this.hasMore = this.items.length < data.total;
-      this.lastPageFilled = data.data.length > 0;
+      this.hasMore = data.data.length > 0 && this.items.length < data.total;
       this.publish(this.items.length === 0 ? 'empty' : 'success');
       if (this.fetchMode === PageFetchMode.triggerRefresh) {
         this.refreshController.callRefresh();
