@@ -82,9 +82,11 @@ async function coldStart(browser: Browser, side: Side): Promise<Start> {
       if (path.endsWith('.js')) scripts.add(path);
     });
     await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { coldStart: { dom?: number } }).coldStart.dom);
-    // The largest paint is final once nothing more arrives to be painted.
+    // The largest paint is final once nothing more arrives to be painted. Nothing is run in the page before then:
+    // Playwright's waiting functions first put a script of its own into the page, which under the slowdown holds
+    // the main thread for tens of milliseconds, inside the start being measured.
     await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => (window as unknown as { coldStart: { dom?: number } }).coldStart.dom);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
     const seen = await page.evaluate(
       () => (window as unknown as { coldStart: { lcp?: number; dom: number } }).coldStart,
