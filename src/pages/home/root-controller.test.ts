@@ -178,6 +178,24 @@ describe('the tabs', () => {
     expect(seen).toEqual([]);
   });
 
+  it('opens one rent flow for taps on 发布 while it is still opening, and another once it has opened', async () => {
+    const home = registry.put(HomeController, new HomeController());
+    let opened = () => {};
+    const rent = vi
+      .spyOn(home, 'toDeviceRentingPage')
+      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    root.onTabTap(2);
+    await settle();
+    root.onTabTap(2);
+    await settle();
+    expect(rent).toHaveBeenCalledOnce();
+    opened();
+    await settle();
+    root.onTabTap(2);
+    await settle();
+    expect(rent).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['/order_list_page', 1],
     ['/customer_customer_page', 4],

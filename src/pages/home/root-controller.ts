@@ -1,6 +1,7 @@
 import { shallowRef, watch } from 'vue';
 import { ConfigService } from '@/core/config/config-service';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
+import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
 import { routeHistory, type RouteHistory } from '@/core/navigation/route-history';
 import { appLifecycle, type AppLifecycleState } from '@/core/platform/app-lifecycle';
 import { platform } from '@/core/platform/platform';
@@ -60,6 +61,8 @@ export class RootController extends KYLifeCycle {
   checking = false;
   updatePending = false;
   paused = false;
+  /** A tap on 发布 is still opening the rent flow. */
+  private publishing = false;
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -115,12 +118,29 @@ export class RootController extends KYLifeCycle {
   /** A tap on the tab bar: 发布 opens the rent flow and leaves the selection; any other tab is selected. */
   onTabTap(index: number): void {
     if (index === PUBLISH_TAB) {
-      homeController()
-        .then((type) => registry.find(type).toDeviceRentingPage())
-        .catch((error: unknown) => KYLog.e(error));
+      void this.openRentFlow();
       return;
     }
     this.tabIndex.value = index;
+  }
+
+  /**
+   * 发布's rent flow, one at a time: the permission check and the page's own code take a moment, and a second
+   * tap meanwhile would stack a second rent page over the first.
+   */
+  private async openRentFlow(): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      const type = await homeController();
+      await registry.find(type).toDeviceRentingPage();
+      // The page is on the stack once the navigator has made the changes asked for.
+      await appNavigatorOrNull()?.idle();
+    } catch (error) {
+      KYLog.e(error);
+    } finally {
+      this.publishing = false;
+    }
   }
 
   /** Selects the tab of a route name; a name outside the tabs changes nothing. */
