@@ -53,6 +53,8 @@ export default defineConfig({
           '/amap/': standin,
           '/static/': standin,
           '/live/': standin,
+          // The gallery's fault buttons ask the stand-in to fail its next answer.
+          '/__standin/': standin,
           '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
         }
       : undefined,
