@@ -22,6 +22,10 @@ export async function pullDown(page: Page, area: Locator, distance = 200): Promi
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
+  // A sheet's overlay still fading out would take the touch instead.
+  await expect
+    .poll(() => area.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y]))
+    .toBe(true);
   const hand = await finger(page);
   await hand.down(x, y);
   for (let dy = 20; dy <= distance; dy += 20) await hand.move(x, y + dy);
