@@ -35,9 +35,19 @@ test('the rental app lists a day of captures, loads a picked range, refreshes on
   standin,
 }) => {
   const deviceId = workingCamera(standin);
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') fetched.add(request.url());
+  });
   const screen = await openCaptures(page, standin, deviceId);
   const groups = screen.locator('.snapshot-group');
   await expect(groups.first()).toBeVisible();
+  // A day holds many pictures: only those near the screen are fetched.
+  const listed = await groups
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  await expect.poll(() => listed.filter((src) => fetched.has(src)).length).toBeGreaterThan(0);
+  expect(listed.filter((src) => fetched.has(src)).length).toBeLessThan(listed.length / 2);
   const [first] = sent(standin, V2);
   expect(first!.get('device_id')).toBe(String(deviceId));
   expect([first!.get('paging'), first!.get('page'), first!.get('size')]).toEqual(['f', '1', '1000']);
