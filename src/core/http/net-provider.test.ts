@@ -247,6 +247,29 @@ describe('error interceptor', () => {
     expect(env.session.logouts).toBe(0);
   });
 
+  it('leaves a newer login alone when a 401 comes late for a request of the one before', async () => {
+    const toast = toasts();
+    env.session.current = 'expired';
+    env.standin.faults.add({ path: '/v3/pub/health', status: 401, times: 2 });
+    env.standin.faults.add({ path: '/v3/pub/slow', delayMs: 150, status: 401 });
+    const late = failure(client().get('/v3/pub/slow'));
+    await failure(client().get('/v3/pub/health'));
+    expect([env.session.logouts, env.navigation.toLoginCalls]).toEqual([1, 1]);
+
+    // Logged in again on the login page while the slow answer is still on its way.
+    env.session.current = 'fresh';
+    env.session.loginNumber = 2;
+    env.navigation.route = '/home_home_page';
+    toast.mockClear();
+    expect((await late).status).toBe(401);
+    expect([env.session.current, env.session.logouts, env.navigation.toLoginCalls]).toEqual(['fresh', 1, 1]);
+    expect(toast).not.toHaveBeenCalled();
+
+    // A 401 for the new login itself still ends it.
+    await failure(client().get('/v3/pub/health'));
+    expect([env.session.logouts, env.navigation.toLoginCalls]).toEqual([2, 2]);
+  });
+
   it('shows other statuses and lets a successful body through', async () => {
     const toast = toasts();
     env.standin.faults.add({ path: '/v3/pub/health', status: 503, body: { success: true, data: 1 } });

@@ -255,17 +255,24 @@ export class NetProvider extends BaseProvider {
    * Failures become toasts and request errors; 401 also logs out and opens
    * the login page, once per login: answers that follow while the logout and
    * the page change are still under way (the logout's own 401 among them)
-   * only toast.
+   * only toast, and late answers to requests of an earlier login neither
+   * toast nor end the current one.
    */
   static responseExceptionInterceptor: ResponseModifier = (request, response) => {
     const path = pathOf(request.url);
+    const { session, navigation } = httpContext();
     const candidate = request.candidateToken !== undefined;
-    const quiet = candidate || quietPaths.some((p) => path.includes(p));
+    // A 401 for a request sent under an earlier login speaks of that login's token, not of the current one.
+    const earlierLogin = response.status === 401 && request.login !== undefined && request.login !== session.login();
+    const quiet = candidate || earlierLogin || quietPaths.some((p) => path.includes(p));
     if (response.status === 401) {
       if (!quiet) toast('账户未授权');
       if (candidate) throw new RequestError('Operation Unauthorized', 'unauthorized', 401);
-      const { session, navigation } = httpContext();
-      if (navigation.currentRoute() !== LOGIN_ROUTE && unauthorisedLogin.get(session) !== session.login()) {
+      if (
+        !earlierLogin &&
+        navigation.currentRoute() !== LOGIN_ROUTE &&
+        unauthorisedLogin.get(session) !== session.login()
+      ) {
         unauthorisedLogin.set(session, session.login());
         void session.logout();
         navigation.toLogin();
