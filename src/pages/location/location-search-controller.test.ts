@@ -211,6 +211,31 @@ describe('a tap on the map', () => {
     expect(controller.selected.value).toBeUndefined();
     expect(controller.tipList.value.map((t) => t.name)).toEqual(['光谷广场']);
   });
+
+  it('is outlasted by the current-position button tapped after it, not by a position found meanwhile', async () => {
+    const first = held();
+    const second = held();
+    service.regeo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const controller = await opened();
+    const here = { name: '128号', latLng: coordinate(30.4911, 114.3046) };
+
+    // The first position arrives while the tap is looked up: it is shown, then the tap's address takes over.
+    void controller.onMapClick(tapped);
+    locating.client.emit(fixAt('白沙洲大道', '湖北省武汉市洪山区张家湾街道白沙洲大道128号'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.selected.value).toMatchObject(here);
+    first.answer(regeocode('张家湾街道'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.selected.value?.latLng).toEqual(tapped);
+
+    // The button, tapped while another tap is looked up, is the user's last choice.
+    void controller.onMapClick(coordinate(30.52, 114.35));
+    controller.onCurrentPositionTap();
+    second.answer(regeocode('张家湾街道'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.selected.value).toMatchObject(here);
+    expect(controller.markers.value[0]?.position).toEqual(here.latLng);
+  });
 });
 
 describe('typing and searching', () => {

@@ -115,8 +115,8 @@ export class SearchFieldState {
  * The place search: the current position, a tap on the map, input tips and
  * a place search each choose a place; "确认使用" closes the screen with it.
  * Answers of the map's web service that come after a newer question (or
- * after their list was emptied, or a tap's after typing or a search) are
- * dropped.
+ * after their list was emptied, or a tap's after typing, a search or the
+ * current-position button) are dropped.
  */
 export class LocationSearchController extends XAMapController {
   readonly searchTextController = new SearchFieldState();
@@ -172,13 +172,18 @@ export class LocationSearchController extends XAMapController {
     if (!this.selected.value) this.setLocation();
   }
 
-  /** The current position as the selection, when the location carries a whole address. */
-  setLocation(): void {
+  /** The current-position button: the position chosen now outlasts a tap still being looked up. */
+  onCurrentPositionTap(): void {
+    if (this.setLocation()) this.asked.address++;
+  }
+
+  /** The current position as the selection, when the location carries a whole address; whether it became one. */
+  setLocation(): boolean {
     const location = this.lastLocation;
-    if (!location || !ADDRESS_KEYS.every((key) => key in location)) return;
+    if (!location || !ADDRESS_KEYS.every((key) => key in location)) return false;
     const latitude = GpsUtil.getDouble(location.latitude, true);
     const longitude = GpsUtil.getDouble(location.longitude, true);
-    if (latitude === undefined || longitude === undefined) return;
+    if (latitude === undefined || longitude === undefined) return false;
     const street = textOrEmpty(location.street);
     const pieces = splitAt(textOrEmpty(location.address).replace(textOrEmpty(location.province), ''), street);
     this.selected.value = new LocationInfo({
@@ -190,6 +195,7 @@ export class LocationSearchController extends XAMapController {
       city: textOrNull(location.city),
       county: textOrNull(location.district),
     });
+    return true;
   }
 
   changeMarkerPostion(latLng: LatLng, title: string): void {
