@@ -149,6 +149,17 @@ describe('a push tap', () => {
     expect(names()).toEqual([HOME, ORDER]);
   });
 
+  it('a second one for its screen while the first is still opening it reloads that page instead of opening another', async () => {
+    await show(HOME);
+    const detail = registry.put(OrderDetailController, new OrderDetailController({ id: 7 }));
+    const reload = vi.spyOn(detail, 'fetchOrderDetail').mockResolvedValue();
+    service._onNotificationMessageClicked(tap('order_confirm', { order_id: 7 }));
+    service._onNotificationMessageClicked(tap('order_detail', { order_id: 8 }));
+    await settle();
+    expect(names()).toEqual([HOME, ORDER]);
+    expect(reload.mock.calls).toEqual([[8]]);
+  });
+
   it.each([
     ['the statement', BILL, () => registry.put(BillDetailController, new BillDetailController(0)), 'settlement_detail'],
     [

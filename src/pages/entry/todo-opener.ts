@@ -37,20 +37,34 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 /**
+ * To-dos for screens take turns: each looks at the history once the pages asked for before it (an earlier
+ * to-do's among them) are on the stack, so two close together open one page and the second reloads it.
+ */
+let screenTurn: Promise<void> = Promise.resolve();
+
+async function openScreen(target: Extract<TodoTarget, { kind: 'screen' }>, history: RouteHistory): Promise<void> {
+  const navigator = appNavigator();
+  await navigator.idle();
+  if (!history.contains(target.route)) {
+    void navigator.toNamed(target.route, { args: target.args });
+    await navigator.idle();
+    return;
+  }
+  reloads[target.screen](target.id).catch(logFailure(`reload of ${target.route}`));
+  await navigator.popUntil(target.route);
+}
+
+/**
  * Opens where a to-do leads. A screen already in the history is reloaded
  * with the new id and brought back to the top (pages above it are popped)
  * instead of opening a second copy. Nothing waits for an opened page to close.
  */
 export async function openTodo(target: TodoTarget, history: RouteHistory): Promise<void> {
-  const navigator = appNavigator();
   switch (target.kind) {
     case 'screen': {
-      if (!history.contains(target.route)) {
-        void navigator.toNamed(target.route, { args: target.args });
-        return;
-      }
-      reloads[target.screen](target.id).catch(logFailure(`reload of ${target.route}`));
-      await navigator.popUntil(target.route);
+      const turn = screenTurn.then(() => openScreen(target, history));
+      screenTurn = turn.catch(() => undefined);
+      await turn;
       return;
     }
     case 'requirement':
