@@ -141,6 +141,31 @@ describe('picking a site contact', () => {
     expect(contact()).toEqual(['陈工', '13912340001']);
   });
 
+  it('a second tap while the book is still being read opens no second list', async () => {
+    let release: () => void = () => {};
+    const read = new Promise<void>((resolve) => (release = resolve));
+    contactsReader.install({
+      getContacts: async () => {
+        await read;
+        return BOOK.map((contact) => ({ ...contact }));
+      },
+    });
+    const first = pickSiteContact(form);
+    const second = pickSiteContact(form);
+    release();
+    await vi.waitFor(() => expect(overlayStack).toHaveLength(1));
+    await second;
+    expect(overlayStack).toHaveLength(1);
+    const sheet = overlayStack[0]!.props.contentProps as Sheet;
+    const [, found] = await sheet.onRequest('刘', 1);
+    sheet.onConfirm(found);
+    await first;
+    expect(contact()).toEqual(['刘师傅', '13912340002']);
+    // Once the list has closed, the button opens it again.
+    const { sheet: again } = await openList();
+    expect(again.title).toBe('选择联系人');
+  });
+
   it('a refused permission opens no list; an unreadable book toasts "通讯录选择失败" and logs why', async () => {
     permissions().statuses.set('contacts', 'permanentlyDenied');
     await pickSiteContact(form);

@@ -55,11 +55,18 @@ export function applyContact(form: KYFormProController, contact: PhoneContact): 
   if (number !== undefined) form.setFieldValue(CONTACT_MOBILE_KEY, cleanMobile(number));
 }
 
+/** Forms whose contacts list is on its way or open. */
+const picking = new WeakSet<KYFormProController>();
+
 /**
  * "通讯录选择": the phone's contacts in a searchable list; the one chosen
- * becomes the form's site contact and the list closes.
+ * becomes the form's site contact and the list closes. One list at a time:
+ * a large address book takes a while to read, and a second tap meanwhile
+ * would open a second list under the first.
  */
 export async function pickSiteContact(form: KYFormProController): Promise<void> {
+  if (picking.has(form)) return;
+  picking.add(form);
   try {
     if (!(await MyPermission.checkPermissionStatus('contacts', CONTACTS_RATIONALE))) return;
     const contacts = await Contacts.getContacts();
@@ -81,5 +88,7 @@ export async function pickSiteContact(form: KYFormProController): Promise<void> 
   } catch (error) {
     Loading.toast(CONTACTS_FAILED);
     _LogUtil.e(`${CONTACTS_FAILED}: ${String(error)}`);
+  } finally {
+    picking.delete(form);
   }
 }
