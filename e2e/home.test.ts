@@ -69,6 +69,28 @@ test('the latest orders follow the server while the home tab shows, and open the
   await expect(top(page)).toHaveAttribute('data-route', '/project_detail_page');
 });
 
+test('logged in again after a 401, the latest orders come at once though a slow answer for the old login is still out', async ({
+  page,
+  standin,
+}) => {
+  await agreePrivacy(page);
+  await loginAs(page, standin, USER.complete.mobile);
+  // The first latest orders are slow to come, and the read state finds the login expired meanwhile.
+  standin.faults.add({ path: LATEST, delayMs: 8000, status: 401 });
+  standin.faults.add({ path: '/v3/cs/message/read-state', status: 401 });
+  await page.goto('/');
+  const form = top(page);
+  await expect(form).toHaveAttribute('data-route', '/login_login_page');
+  await form.getByPlaceholder('请输入您的手机号').fill(USER.complete.mobile);
+  await form.getByPlaceholder('请输入验证码').fill(standin.settings.smsCode);
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+  await form.getByRole('button', { name: '一键登录/注册' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
+  // Well before the old answer ends.
+  await expect(cards(page)).toHaveCount(5, { timeout: 3000 });
+  await page.screenshot({ path: 'test-results/screenshots/home-logged-in-again.png' });
+});
+
 test('the search box hands its text to the order list; the banner opens the catalogue', async ({ page, standin }) => {
   await landOnTabs(page, standin);
   const search = home(page).getByPlaceholder('搜索我的订单');

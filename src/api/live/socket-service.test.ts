@@ -145,6 +145,30 @@ describe('HTTP fallback due rules', () => {
     service.onClose();
   });
 
+  it('polls at once for a new login though a poll of the login before is still on its way', async () => {
+    const login = { token: 'old' };
+    const { service, subscriber, fetched } = setup(login);
+    const answers: (() => void)[] = [];
+    subscriber.requester = (path) => {
+      fetched.push(`${path} ${login.token}`);
+      return new Promise<void>((done) => answers.push(done));
+    };
+    subscriber.setTopics(['a']);
+    service.subscribe();
+    login.token = 'new';
+    service.subscribe();
+    expect(fetched).toEqual(['a old', 'a new']);
+    // The old poll's end does not free the topic while the new one is on its way.
+    answers[0]!();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetched).toEqual(['a old', 'a new']);
+    answers[1]!();
+    await vi.advanceTimersByTimeAsync(0);
+    service.subscribe();
+    expect(fetched).toEqual(['a old', 'a new', 'a new']);
+    service.onClose();
+  });
+
   it('hands fetched data to every subscriber as a message with its path and key', () => {
     const { service, subscriber } = setup();
     subscriber.setTopics(['cs/x?interval-sec=5']);

@@ -36,8 +36,8 @@ export class SocketService extends KYLifeCycle {
   private readonly fetchers: ((path: string) => void)[];
   /** The same for the timer pass, which skips a topic whose last poll has not answered yet. */
   private readonly pollers: ((path: string) => void)[];
-  /** Per subscriber, the topics whose poll is on its way. */
-  private readonly polling: Set<string>[];
+  /** Per subscriber, the topics whose poll is on its way, with the token it was asked under. */
+  private readonly polling: Map<string, string>[];
 
   constructor(
     readonly subscribers: readonly SocketBaseModel[],
@@ -46,7 +46,7 @@ export class SocketService extends KYLifeCycle {
   ) {
     super();
     this.fetchers = subscribers.map((subscriber) => (path: string) => void this.fetch(subscriber, path));
-    this.polling = subscribers.map(() => new Set<string>());
+    this.polling = subscribers.map(() => new Map<string, string>());
     this.pollers = subscribers.map((subscriber, i) => (path: string) => this.poll(subscriber, this.polling[i]!, path));
   }
 
@@ -151,13 +151,17 @@ export class SocketService extends KYLifeCycle {
   /**
    * A poll of the timer pass. Subscribing again at start (the socket's opening, the first route) makes every topic
    * due again while the first answers are on their way; asking again then would only fetch the same data twice.
+   * A poll of an earlier login holds nothing back: its answer is not the new login's.
    */
-  private poll(subscriber: SocketBaseModel, polling: Set<string>, path: string): void {
-    if (polling.has(path)) return;
+  private poll(subscriber: SocketBaseModel, polling: Map<string, string>, path: string): void {
+    const token = this.context.token();
+    if (polling.get(path) === token) return;
     const answering = this.fetch(subscriber, path);
     if (!answering) return;
-    polling.add(path);
-    void answering.finally(() => polling.delete(path));
+    polling.set(path, token);
+    void answering.finally(() => {
+      if (polling.get(path) === token) polling.delete(path);
+    });
   }
 
   /** Asks the subscriber's requester for a topic; what it answers, while it is on its way. */

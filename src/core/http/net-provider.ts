@@ -156,6 +156,8 @@ export class BaseProvider {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        // Answers are never taken from the browser's cache, nor held back behind a slow one for the same address.
+        cache: 'no-store',
         signal: abort.signal,
       });
       text = await raw.text();
