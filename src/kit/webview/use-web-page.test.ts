@@ -57,6 +57,22 @@ describe('a web page screen', () => {
     expect([screen.title.value, screen.loading.value]).toEqual(['', false]);
   });
 
+  it('shows the title of the page shown last when the title of an earlier page comes back after it', async () => {
+    const { page } = open();
+    let answerFirst!: (title: string) => void;
+    vi.spyOn(page, 'getTitle').mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    page.finish('网页测试');
+    await vi.advanceTimersByTimeAsync(200);
+    page.followLink('https://m.example.cn/mobile/test/second');
+    page.finish('第二页');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(screen.title.value).toBe('第二页');
+    // The first page's question goes unanswered once it has gone, and ends empty.
+    answerFirst('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([screen.title.value, screen.loading.value]).toEqual(['第二页', false]);
+  });
+
   it('changes nothing once closed within 200 ms of a page finishing', async () => {
     const { wrapper, page } = open();
     page.finish('网页测试');

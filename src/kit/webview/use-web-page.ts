@@ -54,6 +54,8 @@ export function useWebPage(options: WebPageScreenOptions): WebPageScreen {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let shown = true;
   let closing = false;
+  /** Pages finished so far: a title read counts only while no later page has finished. */
+  let finishedPages = 0;
 
   function allowed(url: string): boolean {
     const decision = decideNavigation(url, KYWebPageSettings.refusedPrefix);
@@ -64,10 +66,12 @@ export function useWebPage(options: WebPageScreenOptions): WebPageScreen {
   }
 
   function readTitleLater(): void {
+    const finished = ++finishedPages;
     const timer = setTimeout(async () => {
       timers.delete(timer);
       const text = await page.getTitle();
-      if (!shown) return;
+      // A page that finished meanwhile has its own read coming; this title may be an earlier page's.
+      if (!shown || finished !== finishedPages) return;
       title.value = text;
       loading.value = false;
     }, TITLE_DELAY_MS);
