@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, shallowRef } from 'vue';
 import { KYFocusNode } from './ky-focus-node';
 import { KYTextController } from './ky-text-controller';
 import KYInput from './KYInput.vue';
@@ -41,6 +42,34 @@ describe('the kit input', () => {
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
     expect(wrapper.find('.ky-input__clear').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('answers to the node it is handed now, also when two fields trade nodes', async () => {
+    const [a, b] = [new KYFocusNode(), new KYFocusNode()];
+    const swapped = shallowRef(false);
+    const shown = shallowRef(2);
+    const Fields = defineComponent(() => () => {
+      const nodes = swapped.value ? [b, a] : [a, b];
+      return nodes
+        .slice(0, shown.value)
+        .map((focusNode, at) =>
+          h(KYInput, { key: at, controller: new KYTextController(), focusNode, textAlign: 'start' }),
+        );
+    });
+    const wrapper = mount(Fields, { attachTo: document.body });
+    const fields = () => wrapper.findAll('input').map((input) => input.element);
+    swapped.value = true;
+    await nextTick();
+    b.requestFocus();
+    expect(document.activeElement).toBe(fields()[0]);
+    a.requestFocus();
+    expect(document.activeElement).toBe(fields()[1]);
+    // A field that goes leaves its old node to the field that has taken it.
+    shown.value = 1;
+    swapped.value = false;
+    await nextTick();
+    expect(a.canRequestFocus).toBe(true);
     wrapper.unmount();
   });
 

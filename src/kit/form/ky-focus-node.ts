@@ -11,6 +11,11 @@ export class KYFocusNode {
     if (!element) this.hasFocus.value = false;
   }
 
+  /** Called by a field that lets go of the node; nothing when another field has taken it since. */
+  detach(element: HTMLElement | undefined): void {
+    if (this.element === element) this.attach(undefined);
+  }
+
   /** Called by the field when its element gains or loses the focus. */
   changed(focused: boolean): void {
     this.hasFocus.value = focused;

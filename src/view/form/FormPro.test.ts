@@ -27,9 +27,10 @@ function showForm(items: FormProItemSchema[], instance = new FormProInstance()) 
   });
   // The controller is provided to the form's own content, here a pure view item.
   const probe = new FormProItemSchema('', '', FormProItemType.pureView, { view: Probe });
-  const wrapper = mount(FormPro, { props: { items: [...items, probe], instance }, attachTo: document.body });
+  const list = shallowReactive([...items, probe]);
+  const wrapper = mount(FormPro, { props: { items: list, instance }, attachTo: document.body });
   mounted.push(wrapper);
-  return { wrapper, instance, controller: () => seen };
+  return { wrapper, instance, items: list, controller: () => seen };
 }
 
 describe('FormPro', () => {
@@ -98,5 +99,20 @@ describe('FormPro', () => {
     await wrapper.findAll('input')[0]!.setValue('张建国');
     await wrapper.findAll('input')[1]!.setValue('13800000001');
     expect(() => instance.getFormValue()).toThrow('请选择企业名称');
+  });
+
+  it('a text item appended later leaves every field on its own focus node, so the keyboard bar reaches them all', async () => {
+    const { wrapper, items, controller } = showForm(accountItems());
+    items.push(new FormProItemSchema('company_name', '企业名称', FormProItemType.autoCompleteInput));
+    await nextTick();
+    const fields = wrapper.findAll('input').map((input) => input.element);
+    const nodes = controller()!.nodeList;
+    expect(nodes.map((node) => node.canRequestFocus)).toEqual([true, true, true]);
+    nodes.forEach((node, at) => {
+      node.requestFocus();
+      expect(document.activeElement).toBe(fields[at]);
+      node.unfocus();
+      expect(document.activeElement).not.toBe(fields[at]);
+    });
   });
 });
