@@ -164,3 +164,45 @@ test('products without pictures or technical parameters; without an id "网络�
     .poll(() => page.evaluate(() => window.__standin.wechat.openings()))
     .toEqual([{ username: expect.any(String), path: 'pages/introduce/index', type: 0 }]);
 });
+
+test('a product with long texts keeps all of them inside its cards', async ({ page, standin }) => {
+  const screen = await openCatalogue(page, standin);
+  const product = standin.world.fleet.products[0]!;
+  const token = 'SY215C10PROHCHASSIS2024EDITIONLONGARMQUICKCOUPLER';
+  standin.faults.add({
+    path: `${LIST}/${product.id}`,
+    body: {
+      success: true,
+      data: {
+        banner: [],
+        brand: 'sany',
+        brand_name: '三一',
+        category: 'wjj',
+        category_name: '挖掘机',
+        cover: '',
+        highlight: `适配 ${token}`,
+        id: product.id,
+        model: token,
+        name: token,
+        summary: `型号 ${token}`,
+        tech_spec: {
+          item_list: [
+            { name: '发动机额定功率与额定转速（按国标工况测定）', value: '275 kW' },
+            { name: '型号', value: token },
+          ],
+          group_list: [],
+        },
+      },
+    },
+  });
+  await cards(screen).first().tap();
+  const detail = page.locator('.device-rent-detail-page');
+  await expect(detail.getByText('275 kW')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/catalogue-product-long-texts.png' });
+
+  // No card holds more than it is wide: every text wraps inside it.
+  const cardWidths = await detail
+    .locator('.device-detail-info__card')
+    .evaluateAll((all) => all.map((card) => card.scrollWidth - card.clientWidth));
+  expect(cardWidths).toEqual([0, 0, 0]);
+});
