@@ -15,6 +15,7 @@ import { debounceAsync } from '@/core/utils/debounce';
 import { Utils } from '@/core/utils/utils';
 import { topOverlay } from '@/kit/overlay/overlay-stack';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { OneAtATime } from '@/kit/utils/one-at-a-time';
 import { FormProException } from '@/view/form/form-pro-controller';
 import { FormProInstance } from '@/view/form/form-pro-instance';
 import { FormProItemSchema } from '@/view/form/form-pro-item-schema';
@@ -38,7 +39,7 @@ export class AccountCompleteController extends KYLifeCycle {
   readonly schemas = shallowReactive<FormProItemSchema[]>([]);
   /** The organisation search, asked only for the last text of a burst of typing. */
   readonly _getResultFromServer = debounceAsync((typed: string) => organisationNames(typed), 100);
-  private completing: Promise<void> | undefined;
+  private readonly completion = new OneAtATime(() => this.sendCompletion());
 
   constructor(
     args: Readonly<Record<string, unknown>>,
@@ -78,7 +79,7 @@ export class AccountCompleteController extends KYLifeCycle {
 
   /** The bottom button: a mobile other than the profile's is confirmed first. */
   toCheckPhoneNumber(): void {
-    if (this.completing) return;
+    if (this.completion.running) return;
     const typed = text(this.formInstance.getFormValue({ check: false }).contact_mobile);
     if (typed === (this.user.userInfo.value.contactMobile ?? '')) {
       void this.completeAccountData();
@@ -105,8 +106,7 @@ export class AccountCompleteController extends KYLifeCycle {
    * the form again and report the completed account as failed.
    */
   completeAccountData(): Promise<void> {
-    this.completing ??= this.sendCompletion().finally(() => (this.completing = undefined));
-    return this.completing;
+    return this.completion.run();
   }
 
   private async sendCompletion(): Promise<void> {

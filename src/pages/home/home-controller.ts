@@ -10,6 +10,7 @@ import { registry } from '@/core/registry/service-registry';
 import { KYFocusNode } from '@/kit/form/ky-focus-node';
 import { KYTextController } from '@/kit/form/ky-text-controller';
 import { KYLog } from '@/kit/utils/ky-log';
+import { OneAtATime } from '@/kit/utils/one-at-a-time';
 import { orderTarget } from '@/domain/order/order-target';
 import { PageStateMixinController } from '@/view/paging/page-state-mixin-controller';
 import { ORDER_LIST_ROUTE, OrdersController } from '../order/orders-controller';
@@ -38,7 +39,8 @@ export class HomeController extends PageStateMixinController<LatestItem> {
   readonly revision = shallowRef(0);
   private emptyCheck: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
-  private carouselReading: Promise<void> | undefined;
+  // A tap on the placeholder while the reading of the start is still on its way would append its entries twice.
+  private readonly carouselReading = new OneAtATime(() => this.loadCarousel());
 
   /** The registered controller. */
   static get to(): HomeController {
@@ -115,9 +117,7 @@ export class HomeController extends PageStateMixinController<LatestItem> {
    * request, or an entry that does not read, ends the reading and is logged; the entries read before stay.
    */
   getCarouselConfig(): Promise<void> {
-    // A tap on the placeholder while the reading of the start is still on its way would append its entries twice.
-    this.carouselReading ??= this.loadCarousel().finally(() => (this.carouselReading = undefined));
-    return this.carouselReading;
+    return this.carouselReading.run();
   }
 
   private async loadCarousel(): Promise<void> {

@@ -9,6 +9,7 @@ import { registry } from '@/core/registry/service-registry';
 import { afterNextFrame } from '@/kit/container/after-next-frame';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { KYLog } from '@/kit/utils/ky-log';
+import { OneAtATime } from '@/kit/utils/one-at-a-time';
 import type { UpdateInfo } from '@/native/version-update/morvick-service';
 import { HOME_ROUTE } from '../login/entry-routes';
 import { PUBLISH_TAB, rootTabs } from './root-tabs';
@@ -61,8 +62,11 @@ export class RootController extends KYLifeCycle {
   checking = false;
   updatePending = false;
   paused = false;
-  /** A tap on 发布 is still opening the rent flow. */
-  private publishing = false;
+  /**
+   * 发布's rent flow, one at a time: the permission check and the page's own code take a moment, and a second
+   * tap meanwhile would stack a second rent page over the first.
+   */
+  private readonly rentFlow = new OneAtATime(() => this.openRentFlow());
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -118,19 +122,13 @@ export class RootController extends KYLifeCycle {
   /** A tap on the tab bar: 发布 opens the rent flow and leaves the selection; any other tab is selected. */
   onTabTap(index: number): void {
     if (index === PUBLISH_TAB) {
-      void this.openRentFlow();
+      void this.rentFlow.run();
       return;
     }
     this.tabIndex.value = index;
   }
 
-  /**
-   * 发布's rent flow, one at a time: the permission check and the page's own code take a moment, and a second
-   * tap meanwhile would stack a second rent page over the first.
-   */
   private async openRentFlow(): Promise<void> {
-    if (this.publishing) return;
-    this.publishing = true;
     try {
       const type = await homeController();
       await registry.find(type).toDeviceRentingPage();
@@ -138,8 +136,6 @@ export class RootController extends KYLifeCycle {
       await appNavigatorOrNull()?.idle();
     } catch (error) {
       KYLog.e(error);
-    } finally {
-      this.publishing = false;
     }
   }
 
