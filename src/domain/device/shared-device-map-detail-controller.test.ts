@@ -177,6 +177,28 @@ describe('loading a day', () => {
     expect(controller.history).toBe(newer);
   });
 
+  it('stops a playback of the day shown before when the next day arrives', async () => {
+    const next = dayWith({ track: [at('09:00:00'), at('09:05:00')], readings: [at('09:00:00')] });
+    const { controller, fetchHistory } = await open();
+    let answer!: (day: DeviceChartData) => void;
+    fetchHistory.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    controller.selectedDay.value = '2024-04-30';
+    const load = controller.getHistoryData();
+    // Play is tapped on the old day while the new one loads.
+    controller.playing.value = true;
+    await vi.advanceTimersByTimeAsync(TICK * 2);
+    const clock = controller.playClock;
+    answer(next);
+    await load;
+    expect([controller.playing.value, controller.playTimer, controller.timeLabel.value]).toEqual([
+      false,
+      undefined,
+      '',
+    ]);
+    await vi.advanceTimersByTimeAsync(TICK * 2);
+    expect([controller.playClock, controller.markerIndex.value]).toEqual([clock, 1]);
+  });
+
   it('fits the camera to the track at once, at 300 ms and at 1 s', async () => {
     const { map } = await open();
     const fits = () => map.moves.filter((move) => move.update.kind === 'bounds');

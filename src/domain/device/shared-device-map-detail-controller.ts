@@ -162,6 +162,8 @@ export class SharedDeviceMapDetailController extends TrackMapController {
       if (id == null) throw new TypeError('the device has no id');
       const history = await this.deps.fetchHistory(id, this.selectedDay.value);
       if (load !== this.loadNumber || this.isClosed) return;
+      // A play tapped while the day loaded ran over the day shown before.
+      this.playing.value = false;
       this.history = history;
       const live = this.realtimeLocation;
       if (live && history.locations.length === 0) {
