@@ -5,10 +5,26 @@ import { describe, expect, it } from 'vitest';
 // The Android project cannot be built here; these are the settings of it the app relies on.
 const read = (path: string) => readFileSync(new URL(`../../android/app/src/main/${path}`, import.meta.url), 'utf8');
 const activity = read('java/com/korvanta/vd_app_custom/MainActivity.java');
+const manifest = read('AndroidManifest.xml');
+
+/** The schemes of the VIEW intents the app declares it looks for in other apps. */
+function viewedSchemes(): string[] {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  return [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .map(([, intent]) => intent!)
+    .filter((intent) => intent.includes('android.intent.action.VIEW'))
+    .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme!));
+}
 
 describe('the Android project', () => {
   it('keeps the web page at 100 % text zoom, whatever the system font size', () => {
     expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\)/);
+  });
+
+  // From Android 11 on, the launcher's question whether an address can be opened is answered no for every app
+  // the manifest does not declare it looks for: the dialler and the browser would never be opened.
+  it('may see the dialler and the browser, which the launcher asks for before it opens them', () => {
+    expect(viewedSchemes()).toEqual(expect.arrayContaining(['tel', 'http', 'https']));
   });
 
   it('gives the navigation bar a white background with dark icons and no divider', () => {
