@@ -163,6 +163,28 @@ describe('loading a project', () => {
     expect(controller.markers.value.filter((marker) => marker.id.startsWith('start-'))).toEqual([]);
   });
 
+  it.each([
+    ['its dispatches', dispatchPath(1002)],
+    ['its routes', '/v3/cs/transport/navigations'],
+  ])(
+    "shows none of the earlier project's devices or routes when a push brings another and %s fail to load",
+    async (_, path) => {
+      const map = new RecordingMapHandle();
+      const controller = await opened(RUNNING, map);
+      await vi.waitUntil(() => controller.navigations.value.length === 2);
+      env.standin.faults.add({ path, status: 500 });
+      await controller.fetchProjectDetail(1002);
+      await vi.waitUntil(() => env.standin.log.find(path).length > 0);
+      await new Promise((r) => setTimeout(r, 50));
+      const earlier = new Set<number | null>(
+        env.standin.world.fleet.dispatches.filter((d) => d.projectId === RUNNING).map((d) => d.id),
+      );
+      expect(controller.dispatches.value.filter((d) => earlier.has(d.id))).toEqual([]);
+      expect(controller.navigations.value).toEqual([]);
+      expect(controller.polylines.value).toEqual([]);
+    },
+  );
+
   it('takes only the newest load when a reload overtakes the first', async () => {
     // The first project's header and routes come late.
     env.standin.faults.add({ path: projectPath(RUNNING), delayMs: 300 });

@@ -100,6 +100,8 @@ export class ProjectDetailController extends KYLifeCycle {
   private readonly cameraTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Only the newest load's answers are taken (a push reload may race the first load). */
   private loads = 0;
+  /** The project the dispatches and routes held belong to. */
+  private listsOf = 0;
 
   constructor(args: Readonly<Record<string, unknown>> = {}, deps: Partial<ProjectDetailDeps> = {}) {
     super();
@@ -130,6 +132,12 @@ export class ProjectDetailController extends KYLifeCycle {
     }
     this.missingId.value = false;
     this.loading.value = true;
+    // Another project's devices and routes are no part of this one, even when its own fail to load.
+    if (projectId !== this.listsOf) {
+      this.listsOf = projectId;
+      this.dispatches.value = [];
+      this.navigations.value = [];
+    }
     const dispatchLoad = this.fetchDispatchEnterList(projectId, current);
     try {
       const detail = await CsProjectRequest.getV3CsProjectProjectsById(String(projectId));
