@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
 import { useStandin } from '@/core/testing/standin';
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { EnumCenter } from '@/api/dictionary/enum-center';
 import { USER } from '../../../server/world/ids';
 import { EMPTY_STATEMENT, FULL_STATEMENT, fileBillDictionary } from '../testing/bill-samples';
@@ -161,6 +162,22 @@ describe('the statement screen', () => {
     expect(texts('.bill-card__header')).toEqual(['费用清单']);
     expect(texts('.bill-card__row')).toEqual(['费用合计¥0']);
     expect(wrapper.find('table').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('names its devices, units and receivables once the dictionary arrives after the statement', async () => {
+    EnumCenter.reset();
+    const { wrapper, texts } = await shown(FULL_STATEMENT);
+    const [receivable, , returned] = wrapper.findAll('.bill-card');
+    expect(receivable!.find('tbody tr').text()).toBe('wjj#1¥36,000/month-¥46,800');
+    fileBillDictionary();
+    EventBusManager.eventBus.fire(EventCode.enumChange);
+    await flushPromises();
+    expect(receivable!.find('tbody tr').text()).toBe('挖掘机#1¥36,000/月-¥46,800');
+    expect(receivable!.findAll('.bill-card__row').map((row) => row.text())[1]).toBe('租金¥119,400.5');
+    expect(returned!.find('.bill-card__row').text()).toBe('代加油费¥1,543.5');
+    expect(returned!.find('tbody tr').text()).toMatch(/^挖掘机#1/);
+    expect(texts('.bill-day-card__device')[0]).toMatch(/^挖掘机#1租金/);
     wrapper.unmount();
   });
 
