@@ -121,6 +121,34 @@ test("the operator page's other binding opens the SMS page in binding mode", asy
   await page.screenshot({ path: info.outputPath('phone-bind.png') });
 });
 
+test('two choices on the operator page before it closes: the binding form on top sends its own mobile', async ({
+  page,
+  standin,
+}, info) => {
+  await agreePrivacy(page);
+  await seedStore(page, { standin_yidun: 'available' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '手机号登录' }).tap();
+  await expect.poll(() => page.evaluate(() => window.__standin.yidun.pageOpen())).toBe(true);
+  // A double tap: both choices arrive before the page has closed.
+  await page.evaluate(() => {
+    window.__standin.yidun.other('handleOtherLogin');
+    window.__standin.yidun.other('handleOtherBinding');
+  });
+  await expect(pages(page)).toHaveCount(3);
+  const binding = top(page);
+  await expect(binding.getByText('请绑定手机号')).toBeVisible();
+  await binding.getByPlaceholder('请输入您的手机号').fill(USER.withoutCompany.mobile);
+  await binding.getByText('获取验证码').tap();
+  await expect(binding.getByText('60s后重发')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('phone-bind-over-login.png') });
+  await expect
+    .poll(() => standin.log.find('/v3/pub/cs/send-sms').map((entry) => JSON.parse(entry.body)))
+    .toEqual([{ mobile: USER.withoutCompany.mobile }]);
+  // The login form beneath keeps its own, empty fields.
+  await expect(pages(page).nth(1).getByPlaceholder('请输入您的手机号')).toHaveValue('');
+});
+
 test.describe('the splash screen', () => {
   test('logged out: "手机号登录" after the consent leads to the SMS login', async ({ page }, info) => {
     await page.goto('/#/home_splash_page');
