@@ -41,6 +41,14 @@ describe('the range a capture screen opens with', () => {
       now,
     ],
     [
+      'a range beginning after now: up to now, as the earliest too',
+      ['2025-03-11 08:00:00', '2025-03-30 18:00:00'],
+      '2025-03-09 14:30:15.250',
+      '2025-03-10 14:30:15.250',
+      '2025-03-10T14:30:15.250',
+      now,
+    ],
+    [
       'a start after the end: as none',
       ['2025-03-05', '2025-03-01'],
       '2025-03-09 14:30:15.250',

@@ -32,9 +32,13 @@ export function firstCaptureRange(dateRange: readonly string[], now: Date): { st
   return { start: text(end.getTime() - DAY_MS), end: text(end.getTime()) };
 }
 
-/** The times that can be picked: from the given range's start (2020 without one) to its end when past, else now. */
+/**
+ * The times that can be picked: from the given range's start (2020 without one) to its end when past, else now.
+ * A range that begins after now offers now alone.
+ */
 export function pickableCaptureRange(dateRange: readonly string[], now: Date): { earliest: Date; latest: Date } {
   const given = givenRange(dateRange);
   if (!given) return { earliest: parseDateText(EARLIEST_CAPTURE)!.toDate(), latest: now };
-  return { earliest: given[0], latest: given[1].getTime() < now.getTime() ? given[1] : now };
+  const latest = given[1].getTime() < now.getTime() ? given[1] : now;
+  return { earliest: given[0].getTime() > latest.getTime() ? latest : given[0], latest };
 }

@@ -229,6 +229,8 @@ describe('loading a day', () => {
     ['a past range', ['2024-04-20', '2024-04-23'], '2024-04-23', '2024-04-20'],
     ['a range ending after now', ['2024-04-28 08:00:00', '2024-05-09 18:00:00'], DAY, '2024-04-28'],
     ['a range that cannot be read', ['soon', 'later'], DAY, undefined],
+    // A dispatch whose device is still on its way: today is the one day to show.
+    ['a range beginning after now', ['2024-05-02 08:00:00', '2024-05-30 18:00:00'], DAY, DAY],
   ])('offers the days of %s and starts on the last', async (_, dateRange, shown, earliest) => {
     const { controller, fetchHistory } = await open({ args: { dateRange } });
     expect(controller.selectedDay.value).toBe(shown);

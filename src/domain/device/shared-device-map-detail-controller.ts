@@ -99,9 +99,14 @@ export class SharedDeviceMapDetailController extends TrackMapController {
     return last && last.valueOf() < now.valueOf() ? last.toDate() : now;
   }
 
-  /** The first day offered: the start of the range; none without a range or when it cannot be read. */
+  /**
+   * The first day offered: the start of the range; none without a range or when it cannot be read. A range that
+   * begins after the last day offered (a device still on its way) offers that day alone.
+   */
   get timeStart(): Date | undefined {
-    return this.dateRange.length > 0 ? parseDateText(this.dateRange[0]!)?.toDate() : undefined;
+    const first = this.dateRange.length > 0 ? parseDateText(this.dateRange[0]!)?.toDate() : undefined;
+    const last = this.timeEnd;
+    return first && first.valueOf() > last.valueOf() ? last : first;
   }
 
   get startTime(): number {
