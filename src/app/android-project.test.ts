@@ -16,6 +16,16 @@ function viewedSchemes(): string[] {
     .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme!));
 }
 
+/** The last Android API level on which the manifest asks for the permission; Infinity without a bound, 0 when never. */
+function declaredUntil(permission: string): number {
+  const declaration = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .find((tag) => tag.includes(`android:name="android.permission.${permission}"`));
+  if (!declaration) return 0;
+  const bound = /android:maxSdkVersion="(\d+)"/.exec(declaration)?.[1];
+  return bound === undefined ? Infinity : Number(bound);
+}
+
 describe('the Android project', () => {
   it('keeps the web page at 100 % text zoom, whatever the system font size', () => {
     expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\)/);
@@ -25,6 +35,15 @@ describe('the Android project', () => {
   // the manifest does not declare it looks for: the dialler and the browser would never be opened.
   it('may see the dialler and the browser, which the launcher asks for before it opens them', () => {
     expect(viewedSchemes()).toEqual(expect.arrayContaining(['tel', 'http', 'https']));
+  });
+
+  // A plugin asks for all the permissions it groups under one name, and the bridge fails the call outright when one
+  // of them is not declared for the phone's Android version, even if the user allowed the others.
+  it.each([
+    { permission: 'READ_CONTACTS', until: Infinity, on: 'every version', asker: 'the contacts plugin' },
+    { permission: 'WRITE_CONTACTS', until: Infinity, on: 'every version', asker: 'the contacts plugin' },
+  ])('declares $permission on $on, since $asker asks for it with the rest of its group', ({ permission, until }) => {
+    expect(declaredUntil(permission)).toBeGreaterThanOrEqual(until);
   });
 
   it('gives the navigation bar a white background with dark icons and no divider', () => {
