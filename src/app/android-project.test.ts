@@ -42,6 +42,8 @@ describe('the Android project', () => {
   it.each([
     { permission: 'READ_CONTACTS', until: Infinity, on: 'every version', asker: 'the contacts plugin' },
     { permission: 'WRITE_CONTACTS', until: Infinity, on: 'every version', asker: 'the contacts plugin' },
+    { permission: 'READ_EXTERNAL_STORAGE', until: 32, on: 'Android 12 and older', asker: 'the file plugin' },
+    { permission: 'WRITE_EXTERNAL_STORAGE', until: 32, on: 'Android 12 and older', asker: 'the file plugin' },
   ])('declares $permission on $on, since $asker asks for it with the rest of its group', ({ permission, until }) => {
     expect(declaredUntil(permission)).toBeGreaterThanOrEqual(until);
   });
