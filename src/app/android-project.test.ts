@@ -48,6 +48,11 @@ describe('the Android project', () => {
     expect(declaredUntil(permission)).toBeGreaterThanOrEqual(until);
   });
 
+  // Android 10 refuses an app's writes by path into the shared storage unless it asks for the legacy mode.
+  it('may write the downloaded installer into the shared Download folder on Android 10', () => {
+    expect(/<application\b[^>]*>/.exec(manifest)?.[0]).toContain('android:requestLegacyExternalStorage="true"');
+  });
+
   it('gives the navigation bar a white background with dark icons and no divider', () => {
     expect(activity).toContain('setNavigationBarColor(Color.WHITE)');
     expect(activity).toContain('setAppearanceLightNavigationBars(true)');
