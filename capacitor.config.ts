@@ -14,6 +14,11 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#ffffff',
     },
+    Keyboard: {
+      // The web view is laid out under the status bar, and Android then no longer shrinks it for the soft
+      // keyboard: fields near the bottom and the keyboard's bar would stay hidden under it.
+      resizeOnFullScreen: true,
+    },
   },
 };
 

@@ -53,6 +53,18 @@ describe('the Android project', () => {
     expect(/<application\b[^>]*>/.exec(manifest)?.[0]).toContain('android:requestLegacyExternalStorage="true"');
   });
 
+  // Laid out under the status bar, the web view is no longer shrunk by Android for the soft keyboard; the keyboard
+  // plugin does it instead, when it is built in and told to.
+  it('shrinks the web view for the soft keyboard although it lies under the status bar', async () => {
+    const systemUi = readFileSync(new URL('../core/platform/system-ui.ts', import.meta.url), 'utf8');
+    expect(systemUi).toContain('setOverlaysWebView({ overlay: true })');
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.Keyboard).toMatchObject({ resizeOnFullScreen: true });
+    const gradle = (path: string) => readFileSync(new URL(`../../android/${path}`, import.meta.url), 'utf8');
+    expect(gradle('capacitor.settings.gradle')).toContain("include ':capacitor-keyboard'");
+    expect(gradle('app/capacitor.build.gradle')).toContain("implementation project(':capacitor-keyboard')");
+  });
+
   it('gives the navigation bar a white background with dark icons and no divider', () => {
     expect(activity).toContain('setNavigationBarColor(Color.WHITE)');
     expect(activity).toContain('setAppearanceLightNavigationBars(true)');
