@@ -319,6 +319,22 @@ describe('typing and searching', () => {
     expect(controller.selected.value?.name).toBe('光谷广场');
   });
 
+  it('a search answered after the current-position button lists its places but keeps the position chosen', async () => {
+    const search = held();
+    service.placeText.mockReturnValueOnce(search.promise);
+    const controller = await opened();
+    locating.client.emit(fixAt('白沙洲大道', '湖北省武汉市洪山区张家湾街道白沙洲大道128号'));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.textController.setText('光谷');
+    controller.onSearchTap();
+    expect(controller.selected.value).toBeUndefined();
+    controller.onCurrentPositionTap();
+    search.answer({ status: '1', pois: [foundPlace('光谷广场', '114.398,30.5053')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.poiList.value.map((p) => p.name)).toEqual(['光谷广场']);
+    expect(controller.selected.value).toMatchObject({ name: '128号', latLng: coordinate(30.4911, 114.3046) });
+  });
+
   it('logs a failed search and keeps the lists as they were', async () => {
     service.placeText.mockRejectedValueOnce(new TypeError('fetch failed'));
     const controller = await opened();

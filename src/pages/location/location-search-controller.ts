@@ -116,7 +116,8 @@ export class SearchFieldState {
  * a place search each choose a place; "确认使用" closes the screen with it.
  * Answers of the map's web service that come after a newer question (or
  * after their list was emptied, or a tap's after typing, a search or the
- * current-position button) are dropped.
+ * current-position button) are dropped; a search answered after the
+ * current-position button lists its places without picking one.
  */
 export class LocationSearchController extends XAMapController {
   readonly searchTextController = new SearchFieldState();
@@ -172,7 +173,7 @@ export class LocationSearchController extends XAMapController {
     if (!this.selected.value) this.setLocation();
   }
 
-  /** The current-position button: the position chosen now outlasts a tap still being looked up. */
+  /** The current-position button: the position chosen now outlasts a tap still being looked up, or a search. */
   onCurrentPositionTap(): void {
     if (this.setLocation()) this.asked.address++;
   }
@@ -269,11 +270,13 @@ export class LocationSearchController extends XAMapController {
       this.clearPois();
       return;
     }
+    // The current-position button tapped while the search is on its way stays the choice.
+    const choice = this.asked.address;
     const answer = await this.ask('places', () => AMapWebService.placeText(keyword, this.locationStr));
     if (!answer) return;
     this.poiList.value = placesOf(answer, 'pois', poiPlace);
     const [first] = this.poiList.value;
-    if (first) this.selected.value = first;
+    if (first && choice === this.asked.address) this.selected.value = first;
   }
 
   /** "longitude,latitude" of the selection, else of the last location, else empty. */
