@@ -223,4 +223,18 @@ describe('the search', () => {
     expect(controller.items.every((p) => p.name.includes('装载机'))).toBe(true);
     expect(controller.items.map((p) => p.name)).toContain('龙工LG833N装载机（加长臂&快换）');
   });
+
+  it('a pull-up goes on with the keyword of the pages on show, though the box holds another not yet searched', async () => {
+    const controller = await opened();
+    const firstPage = controller.items.map((p) => p.id);
+    controller.searchController.setText('泵车');
+    await pullUp(controller);
+    expect([lastQuery().get('page'), lastQuery().has('keyword')]).toEqual(['2', false]);
+    expect([controller.items.length, controller.hasMore]).toEqual([20, true]);
+    expect(controller.items.slice(0, 10).map((p) => p.id)).toEqual(firstPage);
+    controller.search();
+    await settled(controller);
+    expect([lastQuery().get('page'), lastQuery().get('keyword')]).toEqual(['1', '泵车']);
+    expect(controller.items.every((p) => p.name.includes('泵车'))).toBe(true);
+  });
 });

@@ -30,6 +30,8 @@ export class RentListController extends PageStateMixinController<OrderServicePro
   brandQuery = '';
   /** The search box's text, sent as "keyword" as typed. */
   readonly searchController = new KYTextController();
+  /** The box's text when the first page on show was asked for. */
+  private keywordQuery = '';
   readonly searchFocusNode = new KYFocusNode();
   readonly filterManager = FilterManagerController._instance;
   /** The filter tabs. */
@@ -46,13 +48,17 @@ export class RentListController extends PageStateMixinController<OrderServicePro
   override onInit(): void {
     this.initDeviceFilters();
     this.initAnimation();
-    this.getPageDataList = (page) =>
-      OrderProductBomRequest.getV3CsOrderProductBom({
+    this.getPageDataList = (page) => {
+      // A later page goes on with the keyword of the first page it follows: text typed but not yet searched
+      // would add another search's products to the grid and end it at that search's count.
+      if (page === '1') this.keywordQuery = this.searchController.text.value;
+      return OrderProductBomRequest.getV3CsOrderProductBom({
         brand: this.brandQuery,
         category: this.categoryQuery,
-        keyword: this.searchController.text.value,
+        keyword: this.keywordQuery,
         page,
       });
+    };
     super.onInit();
   }
 
