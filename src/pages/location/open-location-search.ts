@@ -10,14 +10,26 @@ export function openLocationSearch(initial?: LocationInfo): Promise<LocationInfo
   return appNavigator().toNamed<LocationInfo>(LOCATION_SEARCH_ROUTE, { args: { initial } });
 }
 
+/** The page stacks on which a place search is being opened or is open. */
+const searching = new WeakSet<object>();
+
 /**
  * The place search for a screen's site: the location permission first, asked
  * with the screen's reason; undefined when it is refused or the search is
- * left without a place.
+ * left without a place. One search at a time: a second tap while the first
+ * is still on its way would stack a second search on it, which the user
+ * would meet again after picking in the first. That tap answers undefined.
  */
 export async function pickLocation(rationale: string, initial?: LocationInfo): Promise<LocationInfo | undefined> {
-  if (!(await MyPermission.checkPermissionStatus('location', rationale))) return undefined;
-  return openLocationSearch(initial);
+  const navigator = appNavigator();
+  if (searching.has(navigator)) return undefined;
+  searching.add(navigator);
+  try {
+    if (!(await MyPermission.checkPermissionStatus('location', rationale))) return undefined;
+    return await openLocationSearch(initial);
+  } finally {
+    searching.delete(navigator);
+  }
 }
 
 /** The page's props from its arguments: an initial place only when one was handed over. */

@@ -133,6 +133,21 @@ describe('the project location, to publish', () => {
     expect(controller.selectedPlace).toBe(GUANGGU_PLACE);
   });
 
+  it('a second tap while the place search opens stacks no second search on it; once it is closed, a tap opens it again', async () => {
+    const controller = await opened();
+    const first = controller.onActionTap();
+    const second = controller.onActionTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/order_create_page', '/location_search_page']);
+    navigator.pop(GUANGGU_PLACE);
+    await Promise.all([first, second]);
+    expect(navigator.top).toMatchObject({ name: '/order_create_page' });
+    expect(shown(controller)[0]).toBe('东湖新技术开发区青禾租赁光谷设备场');
+
+    await pick(controller, undefined);
+    expect(navigator.top).toMatchObject({ name: '/order_create_page' });
+  });
+
   it('a place without its county becomes where the search starts, and leaves the form as it was', async () => {
     const controller = await opened();
     const noCounty = new LocationInfo({ ...GUANGGU_PLACE, county: null });
