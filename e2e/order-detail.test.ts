@@ -145,6 +145,27 @@ test('cancelling a waiting order from the list marks its card at once', async ({
   await page.screenshot({ path: 'test-results/screenshots/order-detail-cancelled-card.png' });
 });
 
+test("a slow cancel left before its answer: the home's latest orders show it cancelled once it is done", async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/');
+  const card = page.locator('.vd-home-item').filter({ hasText: '待对接' }).first();
+  const id = Number(await card.getAttribute('data-id'));
+  await card.tap();
+  const screen = screenOf(page);
+  await settled(page, screen);
+  standin.faults.add({ path: `/v3/cs/order/cancel/${id}`, delayMs: 1500 });
+  await screen.getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '是' }).tap();
+  // Back on the home while the server is still at it: its latest orders come before the cancel is done.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
+  await expect(page.getByText('取消订单成功')).toBeVisible();
+  await expect(page.locator(`.vd-home-item[data-id="${id}"] .ky-tag`)).toHaveText('已取消');
+  await page.screenshot({ path: 'test-results/screenshots/home-after-slow-cancel.png' });
+});
+
 test('the site map centres the site with its marker and circle', async ({ page, standin }) => {
   const order = orderIn(standin, 'to_be_confirmed');
   await page.goto(GALLERY);

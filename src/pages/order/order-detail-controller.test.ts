@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
 import type { PageNavigator } from '@/core/navigation/page-navigator';
@@ -206,24 +207,30 @@ describe('cancelling an order', () => {
       env.standin.faults.add({ path: CANCEL(id), delayMs: 300 });
       const cancel = controller.orderCancelFetch();
       await vi.waitUntil(() => env.standin.log.find(CANCEL(id)).length === 1);
-      return { cancel };
+      // The home's latest orders are asked for again on this event.
+      let refreshes = 0;
+      EventBusManager.eventBus.listen((event) => {
+        if (event === EventCode.orderRefresh) refreshes++;
+      });
+      return { cancel, refreshes: () => refreshes };
     }
     const names = () => navigator.stack.map((p) => p.name);
 
     it('the order leaves the stack, not the site map opened above it meanwhile', async () => {
-      const { cancel } = await cancelling(orderIn('to_be_accepted').id);
+      const { cancel, refreshes } = await cancelling(orderIn('to_be_accepted').id);
       void navigator.toNamed(MAP);
       await navigator.idle();
       await cancel;
       await navigator.idle();
       expect(names()).toEqual(['/home', MAP]);
+      expect(refreshes()).toBe(0);
     });
 
-    it('nothing is closed once the user has gone back, not the next order opened', async () => {
+    it('nothing is closed once the user has gone back, not the next order opened; the latest orders are asked for anew', async () => {
       const [first, next] = fleet().orders.filter(
         (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
       );
-      const { cancel } = await cancelling(first!.id);
+      const { cancel, refreshes } = await cancelling(first!.id);
       await navigator.back();
       void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id: next!.id } });
       await navigator.idle();
@@ -231,6 +238,7 @@ describe('cancelling an order', () => {
       await navigator.idle();
       expect(fleet().order(first!.id)!.status).toBe('customer_canceled');
       expect(names()).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+      expect(refreshes()).toBe(1);
     });
   });
 

@@ -3,6 +3,7 @@ import { formatDateText } from '@/kit/base/ky-text';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
 import { debugPrint } from '@/kit/utils/debug-print';
 import { KYLog } from '@/kit/utils/ky-log';
+import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
 import { appNavigator } from '@/core/navigation/current-navigator';
@@ -69,7 +70,8 @@ export class OrderDetailController extends KYLifeCycle {
 
   /**
    * Cancels the order, marks it cancelled in the order list at once and closes the screen: its own, even when
-   * another page was opened above it meanwhile, and none once the user has left it.
+   * another page was opened above it meanwhile, and none once the user has left it (then the home's latest orders
+   * are asked for again).
    */
   async orderCancelFetch(): Promise<void> {
     // The order on screen: a reload for another order that failed has left the earlier one there.
@@ -80,6 +82,8 @@ export class OrderDetailController extends KYLifeCycle {
       markCancelledInList(id);
       // One order's detail is open at a time: the last one on the stack is this screen while it is open.
       if (!this.isClosed) void appNavigator().removeRoute(ORDER_DETAIL_ROUTE);
+      // Left before the answer: the screen beneath has already asked for its latest orders, the cancel not yet done.
+      else EventBusManager.eventBus.fire(EventCode.orderRefresh);
     } catch (error) {
       // The client has shown its toast; the screen and the list stay as they are.
       KYLog.e(error);
