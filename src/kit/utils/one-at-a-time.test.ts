@@ -19,4 +19,17 @@ describe('OneAtATime', () => {
     await second;
     expect(action.running).toBe(false);
   });
+
+  it('runs with the arguments of the call that started the run', async () => {
+    const asked: string[] = [];
+    const action = new OneAtATime(async (kind: string) => {
+      asked.push(kind);
+      await Promise.resolve();
+      return kind;
+    });
+    const [first, second] = [action.run('is_org'), action.run('is_person')];
+    expect(await Promise.all([first, second])).toEqual(['is_org', 'is_org']);
+    expect(await action.run('is_person')).toBe('is_person');
+    expect(asked).toEqual(['is_org', 'is_person']);
+  });
 });
