@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OneAtATime } from './one-at-a-time';
+import { OneAtATime, OneAtATimePer } from './one-at-a-time';
 
 describe('OneAtATime', () => {
   it('shares the run on its way and starts a new one once it has settled, failed or not', async () => {
@@ -31,5 +31,20 @@ describe('OneAtATime', () => {
     expect(await Promise.all([first, second])).toEqual(['is_org', 'is_org']);
     expect(await action.run('is_person')).toBe('is_person');
     expect(asked).toEqual(['is_org', 'is_person']);
+  });
+});
+
+describe('OneAtATimePer', () => {
+  it('drops a call for a key whose run is on its way, runs other keys, and runs the key again once it settled', async () => {
+    let finish: () => void = () => undefined;
+    const guard = new OneAtATimePer<object>();
+    const [a, b] = [{}, {}];
+    const first = guard.run(a, () => new Promise<string>((resolve) => (finish = () => resolve('first'))));
+    expect(await guard.run(a, async () => 'dropped')).toBeUndefined();
+    expect(await guard.run(b, async () => 'other key')).toBe('other key');
+    finish();
+    expect(await first).toBe('first');
+    await expect(guard.run(a, async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(await guard.run(a, async () => 'again')).toBe('again');
   });
 });

@@ -17,3 +17,21 @@ export class OneAtATime<T, A extends unknown[] = []> {
     return this.current;
   }
 }
+
+/**
+ * Actions that run once at a time for each key (a form, a page stack): a call while the key's run is on its way is
+ * dropped and answers undefined, so that a second tap opens no second list or page over the first.
+ */
+export class OneAtATimePer<K extends object> {
+  private readonly running = new WeakSet<K>();
+
+  async run<T>(key: K, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    try {
+      return await action();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}

@@ -1,6 +1,7 @@
 import { appNavigator } from '@/core/navigation/current-navigator';
 import type { PageRoute } from '@/core/navigation/page-route';
 import { MyPermission } from '@/core/permissions/my-permission';
+import { OneAtATimePer } from '@/kit/utils/one-at-a-time';
 import { LocationInfo } from './location-info';
 
 export const LOCATION_SEARCH_ROUTE = '/location_search_page';
@@ -10,8 +11,8 @@ export function openLocationSearch(initial?: LocationInfo): Promise<LocationInfo
   return appNavigator().toNamed<LocationInfo>(LOCATION_SEARCH_ROUTE, { args: { initial } });
 }
 
-/** The page stacks on which a place search is being opened or is open. */
-const searching = new WeakSet<object>();
+/** Per page stack, the place search being opened or open. */
+const searching = new OneAtATimePer<object>();
 
 /**
  * The place search for a screen's site: the location permission first, asked
@@ -21,15 +22,9 @@ const searching = new WeakSet<object>();
  * would meet again after picking in the first. That tap answers undefined.
  */
 export async function pickLocation(rationale: string, initial?: LocationInfo): Promise<LocationInfo | undefined> {
-  const navigator = appNavigator();
-  if (searching.has(navigator)) return undefined;
-  searching.add(navigator);
-  try {
-    if (!(await MyPermission.checkPermissionStatus('location', rationale))) return undefined;
-    return await openLocationSearch(initial);
-  } finally {
-    searching.delete(navigator);
-  }
+  return searching.run(appNavigator(), async () =>
+    (await MyPermission.checkPermissionStatus('location', rationale)) ? openLocationSearch(initial) : undefined,
+  );
 }
 
 /** The page's props from its arguments: an initial place only when one was handed over. */

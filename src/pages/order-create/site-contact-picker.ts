@@ -6,6 +6,7 @@ import { KYActionSheetsManager } from '@/kit/feedback/ky-action-sheets-manager';
 import { textOf } from '@/kit/form/form-values';
 import type { KYFormProController } from '@/kit/form/ky-form-pro-controller';
 import type { KYMultiSelectItem } from '@/kit/select/ky-list-picker-entry';
+import { OneAtATimePer } from '@/kit/utils/one-at-a-time';
 import { Contacts } from '@/native/contacts/contacts';
 import type { PhoneContact } from '@/native/contacts/phone-contact';
 
@@ -55,8 +56,8 @@ export function applyContact(form: KYFormProController, contact: PhoneContact): 
   if (number !== undefined) form.setFieldValue(CONTACT_MOBILE_KEY, cleanMobile(number));
 }
 
-/** Forms whose contacts list is on its way or open. */
-const picking = new WeakSet<KYFormProController>();
+/** Per form, the contacts list on its way or open. */
+const picking = new OneAtATimePer<KYFormProController>();
 
 /**
  * "通讯录选择": the phone's contacts in a searchable list; the one chosen
@@ -65,8 +66,10 @@ const picking = new WeakSet<KYFormProController>();
  * would open a second list under the first.
  */
 export async function pickSiteContact(form: KYFormProController): Promise<void> {
-  if (picking.has(form)) return;
-  picking.add(form);
+  await picking.run(form, () => showSiteContacts(form));
+}
+
+async function showSiteContacts(form: KYFormProController): Promise<void> {
   try {
     if (!(await MyPermission.checkPermissionStatus('contacts', CONTACTS_RATIONALE))) return;
     const contacts = await Contacts.getContacts();
@@ -88,7 +91,5 @@ export async function pickSiteContact(form: KYFormProController): Promise<void> 
   } catch (error) {
     Loading.toast(CONTACTS_FAILED);
     _LogUtil.e(`${CONTACTS_FAILED}: ${String(error)}`);
-  } finally {
-    picking.delete(form);
   }
 }
