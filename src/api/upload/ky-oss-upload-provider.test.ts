@@ -91,6 +91,17 @@ describe('KYOssUploadProvider.uploadFile', () => {
     expect(sentForm().at(-1)?.filename).toBe('工地 照片.png');
   });
 
+  it("names a file from the phone's file picker, given by its content address, after the name the picker gave", async () => {
+    const files = (platform() as FakePlatform).files;
+    const path = 'content://com.android.providers.downloads.documents/document/msf%3A1000000033';
+    await files.writeBytes(path, PHOTO);
+
+    const url = await new KYOssUploadProvider().uploadFile({ path, name: '进场报告.pdf' });
+
+    expect(url).toMatch(/\/[0-9a-f]{32}\.pdf$/);
+    expect(sentForm().at(-1)?.filename).toBe('进场报告.pdf');
+  });
+
   it('gives two uploads at the same moment different names', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
     const provider = new KYOssUploadProvider();

@@ -7,9 +7,12 @@ function lastSegment(path: string): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
 
-/** The file's own name: the last segment of its path, or the name the browser gave it. */
+/**
+ * The file's own name: the name the picker gave it, else the last segment of its path. The phone's file picker
+ * hands a content address ("content://…/document/msf%3A1000000033"), whose last segment is no file name.
+ */
 export function pickedFileName(file: KYPickedFile): string {
-  if ('path' in file) return lastSegment(file.path);
+  if ('path' in file) return lastSegment(file.name || file.path);
   return lastSegment(file.name);
 }
 
