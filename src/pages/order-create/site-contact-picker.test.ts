@@ -3,6 +3,7 @@ import { Loading } from '@/core/loading/loading';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { platform } from '@/core/platform/platform';
 import { Storage } from '@/core/storage/storage';
+import type { PageNavigator } from '@/core/navigation/page-navigator';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { KYFormItemSchema } from '@/kit/form/ky-form-item-schema';
 import { KYFormProController } from '@/kit/form/ky-form-pro-controller';
@@ -61,12 +62,15 @@ describe('the contacts list', () => {
 
 describe('picking a site contact', () => {
   let form: KYFormProController;
+  let navigator: PageNavigator;
   const permissions = () => (platform() as FakePlatform).permissions;
 
   beforeEach(async () => {
     await Storage.init();
     contactsReader.install(new StandinContactsReader());
-    await mountPageStack();
+    navigator = await mountPageStack(['/form', '/other']);
+    void navigator.toNamed('/form');
+    await navigator.idle();
     form = new KYFormProController(
       [
         new KYFormItemSchema('site_contact_name', '工地现场联系人'),
@@ -102,6 +106,19 @@ describe('picking a site contact', () => {
   }
 
   const contact = () => [form.formValue.site_contact_name, form.formValue.site_contact_mobile];
+
+  /** An address book that is read only once released, as a large one takes a while. */
+  function slowBook(): { read: Promise<void>; release: () => void } {
+    let release: () => void = () => {};
+    const read = new Promise<void>((resolve) => (release = resolve));
+    contactsReader.install({
+      getContacts: async () => {
+        await read;
+        return BOOK.map((contact) => ({ ...contact }));
+      },
+    });
+    return { read, release };
+  }
 
   it('lists the book under "选择联系人" with the form’s contact checked; the chosen one fills the form, its number without blanks', async () => {
     const { sheet, picking } = await openList();
@@ -142,14 +159,7 @@ describe('picking a site contact', () => {
   });
 
   it('a second tap while the book is still being read opens no second list', async () => {
-    let release: () => void = () => {};
-    const read = new Promise<void>((resolve) => (release = resolve));
-    contactsReader.install({
-      getContacts: async () => {
-        await read;
-        return BOOK.map((contact) => ({ ...contact }));
-      },
-    });
+    const { release } = slowBook();
     const first = pickSiteContact(form);
     const second = pickSiteContact(form);
     release();
@@ -164,6 +174,22 @@ describe('picking a site contact', () => {
     // Once the list has closed, the button opens it again.
     const { sheet: again } = await openList();
     expect(again.title).toBe('选择联系人');
+  });
+
+  it.each([
+    { name: 'left', away: () => navigator.back() },
+    { name: 'covered by another page', away: () => navigator.toNamed('/other') },
+  ])('a form $name while the book is still being read gets no list over the page then on top', async ({ away }) => {
+    const { read, release } = slowBook();
+    const picking = pickSiteContact(form);
+    void away();
+    await navigator.idle();
+    release();
+    await read;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(overlayStack).toHaveLength(0);
+    await picking;
+    expect(contact()).toEqual(['陈工', '13912340001']);
   });
 
   it('a refused permission opens no list; an unreadable book toasts "通讯录选择失败" and logs why', async () => {

@@ -70,9 +70,13 @@ export async function pickSiteContact(form: KYFormProController): Promise<void> 
 }
 
 async function showSiteContacts(form: KYFormProController): Promise<void> {
+  // The list belongs over the form's page: a page left, or covered by another, while the book was read gets none.
+  const navigator = appNavigator();
+  const formPage = navigator.top;
   try {
     if (!(await MyPermission.checkPermissionStatus('contacts', CONTACTS_RATIONALE))) return;
     const contacts = await Contacts.getContacts();
+    if (navigator.top !== formPage) return;
     const current = (): CurrentContact => ({
       name: textOf(form.formValue[CONTACT_NAME_KEY]),
       mobile: textOf(form.formValue[CONTACT_MOBILE_KEY]),
@@ -83,7 +87,7 @@ async function showSiteContacts(form: KYFormProController): Promise<void> {
         if (!first) return;
         const contact = contacts.find((each) => each.id === first.code);
         if (contact) applyContact(form, contact);
-        void appNavigator().back();
+        void navigator.back();
       },
       '选择联系人',
       { onRequest: async (search) => [false, contactEntries(contacts, search, current())] },
