@@ -15,11 +15,19 @@ export function contactOf(payload: ContactPayload): PhoneContact {
   return { id: payload.contactId, displayName: payload.name?.display ?? undefined, phones };
 }
 
-/** The address book through the community contacts plugin. */
+const byName = new Intl.Collator('zh-CN');
+
+/** As the phone's address book lists them: by name (Chinese names by pinyin), entries without a name last. */
+function inBookOrder(a: PhoneContact, b: PhoneContact): number {
+  if (!a.displayName || !b.displayName) return Number(!a.displayName) - Number(!b.displayName);
+  return byName.compare(a.displayName, b.displayName);
+}
+
+/** The address book through the community contacts plugin, which on Android hands its entries in no order. */
 export class PluginContactsReader implements ContactsReader {
   async getContacts(): Promise<PhoneContact[]> {
     const { contacts } = await ContactsPlugin.getContacts({ projection: { name: true, phones: true } });
-    return contacts.map(contactOf);
+    return contacts.map(contactOf).sort(inBookOrder);
   }
 }
 

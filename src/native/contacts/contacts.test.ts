@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '@/core/storage/storage';
-import { contactOf, contactsReader, StandinContactsReader } from './contacts-reader';
+import { contactOf, contactsReader, PluginContactsReader, StandinContactsReader } from './contacts-reader';
 import { Contacts } from './contacts';
+
+const plugin = vi.hoisted(() => ({ getContacts: vi.fn() }));
+vi.mock('@capacitor-community/contacts', () => ({ Contacts: plugin }));
 
 beforeEach(async () => {
   await Storage.init();
@@ -37,5 +40,23 @@ describe('Contacts.getContacts', () => {
     expect(await Contacts.getContacts()).toEqual([]);
     await Storage.setString('standin_contacts', 'fail');
     await expect(Contacts.getContacts()).rejects.toThrow('address book unavailable');
+  });
+
+  it("lists the phone's contacts by name, Chinese names by pinyin and nameless ones last, not in the plugin's order", async () => {
+    const entry = (contactId: string, display?: string) => ({
+      contactId,
+      ...(display === undefined ? {} : { name: { display } }),
+      phones: [{ number: `1391234000${contactId}` }],
+    });
+    // The plugin gathers its entries in a hash map, so they come in no order.
+    plugin.getContacts.mockResolvedValue({
+      contacts: [entry('7', '周经理'), entry('3'), entry('12', '陈工'), entry('5', '吴队长'), entry('9', '刘师傅')],
+    });
+    contactsReader.install(new PluginContactsReader());
+
+    const names = (await Contacts.getContacts()).map((c) => c.displayName ?? '(none)');
+
+    expect(names).toEqual(['陈工', '刘师傅', '吴队长', '周经理', '(none)']);
+    expect(plugin.getContacts).toHaveBeenCalledWith({ projection: { name: true, phones: true } });
   });
 });
