@@ -1,13 +1,18 @@
 /**
  * Compiled-in settings: hosts, keys and ids. Each comes from a Vite env
  * variable (see `.env`) so a build for another back end or account changes
- * none of the code; the defaults below are the production values.
+ * none of the code. The code holds no key or host of its own: a build that
+ * does not give one stops at start with its name, rather than falling back
+ * on the production account's.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
-function read(name: string, fallback: string): string {
+/** The variable's value; without a fallback, the build must give it. */
+function read(name: string, fallback?: string): string {
   const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
+  if (value !== undefined && value !== '') return value;
+  if (fallback === undefined) throw new Error(`The build gives no ${name}: set it in its env file`);
+  return fallback;
 }
 
 /**
@@ -15,7 +20,7 @@ function read(name: string, fallback: string): string {
  * stand-in back end serves the browser build itself), with ws/wss for sockets.
  * "self/files" is a folder of that origin.
  */
-function origin(name: string, fallback: string, socket = false): string {
+function origin(name: string, fallback?: string, socket = false): string {
   const value = read(name, fallback);
   if (value !== 'self' && !value.startsWith('self/')) return value.replace(/\/+$/, '');
   const here = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
@@ -28,33 +33,33 @@ function flag(name: string): boolean {
 }
 
 export const settings = {
-  appName: read('VITE_APP_NAME', '青禾云租赁'),
-  appId: read('VITE_APP_ID', 'com.korvanta.vd_app_custom'),
-  appVersion: read('VITE_APP_VERSION', '1.0.0'),
-  buildNumber: read('VITE_APP_BUILD', '1'),
+  appName: read('VITE_APP_NAME'),
+  appId: read('VITE_APP_ID'),
+  appVersion: read('VITE_APP_VERSION'),
+  buildNumber: read('VITE_APP_BUILD'),
   /** Package names of the customer app begin with this. */
-  customerPackageId: read('VITE_CUSTOMER_PACKAGE_ID', 'com.korvanta.vd_app_custom'),
+  customerPackageId: read('VITE_CUSTOMER_PACKAGE_ID'),
   /** API origins per environment; the development host serves no socket. */
   get apiOrigins(): { dev: string; test: string; prod: string } {
     return {
-      dev: origin('VITE_API_DEV', 'https://dev-api.qinghe-rental.cn'),
-      test: origin('VITE_API_TEST', 'https://test-api.qinghe-rental.cn'),
-      prod: origin('VITE_API_PROD', 'https://api.qinghe-rental.cn'),
+      dev: origin('VITE_API_DEV'),
+      test: origin('VITE_API_TEST'),
+      prod: origin('VITE_API_PROD'),
     };
   },
   get socketOrigins(): { test: string; prod: string } {
     return {
-      test: origin('VITE_SOCKET_TEST', 'wss://test-api.qinghe-rental.cn', true),
-      prod: origin('VITE_SOCKET_PROD', 'wss://api.qinghe-rental.cn', true),
+      test: origin('VITE_SOCKET_TEST', undefined, true),
+      prod: origin('VITE_SOCKET_PROD', undefined, true),
     };
   },
   /** The image service that serves the server's relative image paths. */
   get imageOrigin(): string {
-    return origin('VITE_IMAGE_HOST', 'https://img.qinghe-rental.cn');
+    return origin('VITE_IMAGE_HOST');
   },
   /** Serves the device model pictures under "/device_model_pic/". */
   get devicePictureOrigin(): string {
-    return origin('VITE_DEVICE_PIC_HOST', 'https://static.qinghe-rental.cn');
+    return origin('VITE_DEVICE_PIC_HOST');
   },
   /**
    * Uploads and installers travel over https only; the stand-in serves both
@@ -68,24 +73,24 @@ export const settings = {
    * guide video, the pages the app links to and WeChat's universal links.
    */
   get webOrigin(): string {
-    return origin('VITE_WEB_HOST', 'https://m.qinghe-rental.cn');
+    return origin('VITE_WEB_HOST');
   },
   /** Web pages shown in the app never load an address beginning with this (a video site). */
-  refusedVideoPrefix: read('VITE_REFUSED_VIDEO_PREFIX', 'https://www.youtube.com/'),
+  refusedVideoPrefix: read('VITE_REFUSED_VIDEO_PREFIX'),
   /** The WeChat open-platform app id and the mini-program the app opens. */
-  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5e8a1c3f7b9d2e46'),
-  wechatMiniProgram: read('VITE_WECHAT_MINI_PROGRAM', 'gh_4b7e2a9c1d3f'),
+  wechatAppId: read('VITE_WECHAT_APP_ID'),
+  wechatMiniProgram: read('VITE_WECHAT_MINI_PROGRAM'),
   /** The operator one-click login service's business id. */
-  oneClickBusinessId: read('VITE_ONE_CLICK_BUSINESS_ID', '0d4a7c2e9b61f83a5e07c4d1b92a6f58'),
+  oneClickBusinessId: read('VITE_ONE_CLICK_BUSINESS_ID'),
   /** The service hotline dialled from the app. */
-  hotline: read('VITE_HOTLINE', '400-886-1808'),
+  hotline: read('VITE_HOTLINE'),
   /** The map SDK's keys: iOS, Android and web service. */
-  amapIosKey: read('VITE_AMAP_IOS_KEY', '3b7e0c9f2a6d4e18b5c1f7a9d2e4c6b8'),
-  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', '9c4a1e7b3f5d2a8c6e0b4d7f1a3c5e9b'),
-  amapWebKey: read('VITE_AMAP_WEB_KEY', 'e2f8b6d4a0c7e5b3d1f9a7c5e3b1d8f6'),
+  amapIosKey: read('VITE_AMAP_IOS_KEY'),
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
+  amapWebKey: read('VITE_AMAP_WEB_KEY'),
   /** The map web service (reverse geocoding, input tips, place search); the stand-in serves it under "/amap". */
   get amapWebServiceOrigin(): string {
-    return origin('VITE_AMAP_WEB_SERVICE', 'https://restapi.amap.com');
+    return origin('VITE_AMAP_WEB_SERVICE');
   },
   /**
    * Map tiles as a URL template ("{z}", "{x}", "{y}", "{s}"), in the datum the map draws (GCJ-02);
@@ -116,8 +121,5 @@ export const settings = {
     return { labels, smsCode: read('VITE_TEST_SMS_CODE', '') };
   },
   /** Where crash reports would go; its user part is the reporter's public key. */
-  crashReporterDsn: read(
-    'VITE_CRASH_REPORTER_DSN',
-    'https://7e15a9d0c46b28f3e9a0d5c71b84e26f@o4507788.ingest.crash.qinghe-rental.cn/4507791',
-  ),
+  crashReporterDsn: read('VITE_CRASH_REPORTER_DSN'),
 };
