@@ -10,6 +10,7 @@ import { KYTextController } from '@/kit/form/ky-text-controller';
 import { FilterItem } from '@/view/filter/filter-item';
 import { FilterManagerController } from '@/view/filter/filter-manager-controller';
 import { SearchFilterType } from '@/view/filter/search-filter-type';
+import { FirstPageQuery } from '@/view/paging/first-page-query';
 import { PageFetchMode, PageStateMixinController } from '@/view/paging/page-state-mixin-controller';
 import { filterTypeOf, initialCategories, type SearchCategory } from './search-category';
 
@@ -30,8 +31,7 @@ export class RentListController extends PageStateMixinController<OrderServicePro
   brandQuery = '';
   /** The search box's text, sent as "keyword" as typed. */
   readonly searchController = new KYTextController();
-  /** The box's text when the first page on show was asked for. */
-  private keywordQuery = '';
+  private readonly keywordQuery = new FirstPageQuery(() => this.searchController.text.value);
   readonly searchFocusNode = new KYFocusNode();
   readonly filterManager = FilterManagerController._instance;
   /** The filter tabs. */
@@ -48,17 +48,13 @@ export class RentListController extends PageStateMixinController<OrderServicePro
   override onInit(): void {
     this.initDeviceFilters();
     this.initAnimation();
-    this.getPageDataList = (page) => {
-      // A later page goes on with the keyword of the first page it follows: text typed but not yet searched
-      // would add another search's products to the grid and end it at that search's count.
-      if (page === '1') this.keywordQuery = this.searchController.text.value;
-      return OrderProductBomRequest.getV3CsOrderProductBom({
+    this.getPageDataList = (page) =>
+      OrderProductBomRequest.getV3CsOrderProductBom({
         brand: this.brandQuery,
         category: this.categoryQuery,
-        keyword: this.keywordQuery,
+        keyword: this.keywordQuery.forPage(page),
         page,
       });
-    };
     super.onInit();
   }
 

@@ -74,6 +74,20 @@ describe('the order list', () => {
     expect(orders.items.every((o) => `${o.name}${o.location}${o.orderNo}`.includes('江城大道'))).toBe(true);
   });
 
+  it('a pull-up goes on with the search of the orders on show, though the box holds another not yet searched', async () => {
+    const firstPage = orders.items.map((o) => o.id);
+    orders.searchController.setText('江城');
+    await orders.onLoad();
+    expect(asked().at(-1)).toBe('page=2&size=10');
+    expect([orders.items.length, orders.hasMore]).toEqual([20, true]);
+    expect(orders.items.slice(0, 10).map((o) => o.id)).toEqual(firstPage);
+
+    await orders.onRefresh();
+    expect(asked().at(-1)).toBe('keywords=%E6%B1%9F%E5%9F%8E&page=1&size=10');
+    await orders.onLoad();
+    expect(orders.items.every((o) => `${o.name}${o.location}${o.orderNo}`.includes('江城'))).toBe(true);
+  });
+
   it('stops following the navigation once closed', async () => {
     registry.delete(OrdersController);
     await routeChange(1);

@@ -5,6 +5,7 @@ import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { registry } from '@/core/registry/service-registry';
 import { KYFocusNode } from '@/kit/form/ky-focus-node';
 import { KYTextController } from '@/kit/form/ky-text-controller';
+import { FirstPageQuery } from '@/view/paging/first-page-query';
 import { PageStateMixinController } from '@/view/paging/page-state-mixin-controller';
 import { RootController } from '../home/root-controller';
 
@@ -18,6 +19,7 @@ export class OrdersController extends PageStateMixinController<OrderServiceOrder
   /** The search text; the home screen writes into it before it switches to this tab. */
   readonly searchController = new KYTextController();
   readonly searchFocusNode = new KYFocusNode();
+  private readonly keywords = new FirstPageQuery(() => this.searchController.text.value);
   /** Counts the redraws asked for by `triggerUpdate`. */
   readonly revision = shallowRef(0);
   /** The listed orders by id, for cards that show what the list holds now. */
@@ -33,7 +35,7 @@ export class OrdersController extends PageStateMixinController<OrderServiceOrder
     super.onInit();
     this.stopListening = EventBusManager.eventBus.listen((event) => this.onEvent(event));
     this.getPageDataList = (page) =>
-      CsOrderRentOrderRequest.getV3CsOrderRentOrders({ keywords: this.searchController.text.value, page });
+      CsOrderRentOrderRequest.getV3CsOrderRentOrders({ keywords: this.keywords.forPage(page), page });
   }
 
   override onClose(): void {
