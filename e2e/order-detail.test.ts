@@ -145,25 +145,55 @@ test('cancelling a waiting order from the list marks its card at once', async ({
   await page.screenshot({ path: 'test-results/screenshots/order-detail-cancelled-card.png' });
 });
 
-test("a slow cancel left before its answer: the home's latest orders show it cancelled once it is done", async ({
-  page,
-  standin,
-}) => {
+/** A waiting order of the home's latest orders opened and cancelled with "是", the server taking its time. */
+async function cancelSlowlyFromHome(
+  page: Page,
+  standin: Standin,
+  delayMs = 1500,
+): Promise<{ id: number; screen: Locator }> {
   await page.goto('/');
   const card = page.locator('.vd-home-item').filter({ hasText: '待对接' }).first();
   const id = Number(await card.getAttribute('data-id'));
   await card.tap();
   const screen = screenOf(page);
   await settled(page, screen);
-  standin.faults.add({ path: `/v3/cs/order/cancel/${id}`, delayMs: 1500 });
+  standin.faults.add({ path: `/v3/cs/order/cancel/${id}`, delayMs });
   await screen.getByRole('button', { name: '取消订单' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '是' }).tap();
+  return { id, screen };
+}
+
+const homeCardTag = (page: Page, id: number) => page.locator(`.vd-home-item[data-id="${id}"] .ky-tag`);
+
+test("a slow cancel left before its answer: the home's latest orders show it cancelled once it is done", async ({
+  page,
+  standin,
+}) => {
+  const { id } = await cancelSlowlyFromHome(page, standin);
   // Back on the home while the server is still at it: its latest orders come before the cancel is done.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
   await expect(page.getByText('取消订单成功')).toBeVisible();
-  await expect(page.locator(`.vd-home-item[data-id="${id}"] .ky-tag`)).toHaveText('已取消');
+  await expect(homeCardTag(page, id)).toHaveText('已取消');
   await page.screenshot({ path: 'test-results/screenshots/home-after-slow-cancel.png' });
+});
+
+test('a second cancel question left open while the first cancel is answered goes with the closed screen', async ({
+  page,
+  standin,
+}) => {
+  const { id, screen } = await cancelSlowlyFromHome(page, standin, 3000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveCount(0);
+  // No progress shows, so the button is tapped again while the server is still at it.
+  await screen.getByRole('button', { name: '取消订单' }).tap();
+  await expect(dialog).toContainText('是否确认取消此订单？');
+
+  await expect(page.getByText('取消订单成功')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
+  await expect(dialog).toHaveCount(0);
+  await expect(homeCardTag(page, id)).toHaveText('已取消');
+  await page.screenshot({ path: 'test-results/screenshots/home-after-cancel-with-question-open.png' });
 });
 
 test('the site map centres the site with its marker and circle', async ({ page, standin }) => {

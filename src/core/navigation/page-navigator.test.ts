@@ -190,6 +190,8 @@ describe('the page navigator', () => {
     ['popping until a page', (navigator: PageNavigator) => navigator.popUntil('/a')],
     // A 401 or a logout clears the stack for the login page: a sheet of the old pages must not stay over it.
     ['clearing the stack', (navigator: PageNavigator) => void navigator.offAllNamed('/a')],
+    // A cancelled order's screen goes while a second cancel question is open over it.
+    ['taking the top page out', (navigator: PageNavigator) => navigator.removeRoute('/b')],
   ])('closes the overlays that back would close when %s', async (_, go) => {
     const { navigator, names } = setup();
     await start(navigator, '/a');
@@ -203,6 +205,18 @@ describe('the page navigator', () => {
     expect([above.visible.value, forced.visible.value, beneath.visible.value]).toEqual([false, true, true]);
     expect(topOverlay()).toBe(forced);
     expect(names()).toEqual(['/a']);
+  });
+
+  it('leaves the overlays of the page on top when a page beneath it is taken out', async () => {
+    const { navigator, names } = setup();
+    await start(navigator, '/a');
+    void navigator.toNamed('/b');
+    void navigator.toNamed('/detail');
+    await navigator.idle();
+    const sheet = openOverlay(Page);
+    expect(await navigator.removeRoute('/b')).toBe(true);
+    expect(topOverlay()).toBe(sheet);
+    expect(names()).toEqual(['/a', '/detail']);
   });
 
   it("builds a route's controllers on first look-up, with the page's arguments, and closes them when the page leaves", async () => {

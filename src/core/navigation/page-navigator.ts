@@ -151,14 +151,19 @@ export class PageNavigator implements KYNavigatorContext {
     });
   }
 
-  /** Takes a page out of the stack (by name: the one nearest the top); never the last page. */
+  /**
+   * Takes a page out of the stack (by name: the one nearest the top); never the last page. The top page takes
+   * the overlays that back would close with it, as they were opened over it; a page beneath leaves them alone.
+   */
   removeRoute(target: string | PageRoute): Promise<boolean> {
-    return this.enqueue(() => {
+    return this.enqueue(async () => {
       const at =
         typeof target === 'string' ? this.stack.map((p) => p.name).lastIndexOf(target) : this.stack.indexOf(target);
       const page = this.stack[at];
       if (!page || this.stack.length < 2) return false;
-      this.motion.value = at === this.stack.length - 1 ? page.transition : 'none';
+      const onTop = at === this.stack.length - 1;
+      if (onTop) await closeOverlaysAsBack();
+      this.motion.value = onTop ? page.transition : 'none';
       this.stack.splice(at, 1);
       this.leave(page, undefined);
       this.tell((o) => o.didRemove(page, this.stack[at - 1]));
