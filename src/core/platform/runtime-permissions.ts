@@ -1,6 +1,6 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus as GeolocationPermissions } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AppPermissions } from './app-permissions-plugin';
 
@@ -46,6 +46,14 @@ interface PluginAccess {
   request(): Promise<PluginState>;
 }
 
+/**
+ * From Android 12 on the user may grant only the approximate position; the plugin's "location" then stays
+ * ungranted (it wants the precise one too), but the position can be had.
+ */
+function locationState({ location, coarseLocation }: GeolocationPermissions): PluginState {
+  return coarseLocation === 'granted' ? 'granted' : location;
+}
+
 // The camera plugin carries its browser part with it, so it loads with the first question about it.
 const camera = () => import('@capacitor/camera').then((module) => module.Camera);
 
@@ -60,8 +68,8 @@ const nativeAccess: Record<AppPermission, PluginAccess> = {
   },
   location: {
     // Both calls fail while the location service is off; that reads as not granted.
-    check: async () => (await Geolocation.checkPermissions()).location,
-    request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    check: async () => locationState(await Geolocation.checkPermissions()),
+    request: async () => locationState(await Geolocation.requestPermissions({ permissions: ['location'] })),
   },
   notification: {
     check: async () => (await LocalNotifications.checkPermissions()).display,

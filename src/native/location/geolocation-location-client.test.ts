@@ -11,12 +11,19 @@ type Callback = (position: Position | null, error?: { code: number; message: str
 
 const geolocation = vi.hoisted(() => ({
   callback: undefined as Callback | undefined,
+  options: undefined as unknown,
   cleared: [] as string[],
+  permissions: { location: 'granted', coarseLocation: 'granted' } as Record<string, string> | Error,
 }));
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
-    watchPosition: async (_options: unknown, callback: Callback) => {
+    checkPermissions: async () => {
+      if (geolocation.permissions instanceof Error) throw geolocation.permissions;
+      return geolocation.permissions;
+    },
+    watchPosition: async (options: unknown, callback: Callback) => {
+      geolocation.options = options;
       geolocation.callback = callback;
       return 'watch-1';
     },
@@ -52,7 +59,9 @@ beforeEach(async () => {
   vi.stubEnv('VITE_AMAP_WEB_SERVICE', `${api.standin.origin}/amap`);
   await AMap.init();
   geolocation.callback = undefined;
+  geolocation.options = undefined;
   geolocation.cleared = [];
+  geolocation.permissions = { location: 'granted', coarseLocation: 'granted' };
   client = new GeolocationLocationClient();
   client.setLocationOption({ ...DEFAULT_LOCATION_OPTION, locationInterval: 40 });
   fixes = [];
@@ -124,5 +133,23 @@ describe('GeolocationLocationClient', () => {
     expect(fixes[0]).toMatchObject({ address: '', province: '' });
     expect(regeoCalls()).toBe(0);
     await vi.waitFor(() => expect(geolocation.cleared).toEqual(['watch-1']));
+  });
+
+  it.each([
+    ['the precise position granted', 'hightAccuracy', { location: 'granted', coarseLocation: 'granted' }, true],
+    [
+      'only the approximate one granted',
+      'hightAccuracy',
+      { location: 'prompt-with-rationale', coarseLocation: 'granted' },
+      false,
+    ],
+    ['nothing granted yet', 'hightAccuracy', { location: 'prompt', coarseLocation: 'prompt' }, true],
+    ['a permission check that fails', 'hightAccuracy', new Error('Location services are not enabled'), true],
+    ['battery saving asked for', 'batterySaving', { location: 'granted', coarseLocation: 'granted' }, false],
+  ] as const)('watches with high accuracy as asked, with %s', async (_case, locationMode, permissions, high) => {
+    geolocation.permissions = permissions instanceof Error ? permissions : { ...permissions };
+    client.setLocationOption({ ...DEFAULT_LOCATION_OPTION, locationMode });
+    await started();
+    expect(geolocation.options).toEqual({ enableHighAccuracy: high, maximumAge: 0 });
   });
 });

@@ -110,14 +110,30 @@ export class GeolocationLocationClient implements LocationClient {
     if (this.running) return;
     this.running = true;
     this.emitted = false;
-    this.watch = Geolocation.watchPosition(
-      { enableHighAccuracy: this.option.locationMode === 'hightAccuracy', maximumAge: 0 },
-      (position, error?: { code?: number; message?: string }) => this.onPosition(position, error),
+    this.watch = this.highAccuracy().then((enableHighAccuracy) =>
+      Geolocation.watchPosition(
+        { enableHighAccuracy, maximumAge: 0 },
+        (position, error?: { code?: number; message?: string }) => this.onPosition(position, error),
+      ),
     );
     this.watch.catch((error: unknown) => {
       this.latestError = { code: 0, message: String(error) };
     });
     this.timer = setInterval(() => void this.tick(), this.option.locationInterval);
+  }
+
+  /**
+   * High accuracy as the option asks, unless the user granted only the approximate position: asked for high
+   * accuracy then, the plugin would put the system's question for the precise one up again at every start.
+   */
+  private async highAccuracy(): Promise<boolean> {
+    if (this.option.locationMode !== 'hightAccuracy') return false;
+    try {
+      const { location, coarseLocation } = await Geolocation.checkPermissions();
+      return location === 'granted' || coarseLocation !== 'granted';
+    } catch {
+      return true;
+    }
   }
 
   stopLocation(): void {
