@@ -25,6 +25,7 @@ async function longPressHeader(page: Page): Promise<void> {
 
 test('a company user sees the mine tab, the account information and the account service page, and logs out', async ({
   page,
+  context,
   standin,
 }, info) => {
   await landOnTabs(page, standin);
@@ -38,6 +39,16 @@ test('a company user sees the mine tab, the account information and the account 
   await expect(top(page)).toHaveAttribute('data-route', '/customer_about_page');
   await expect(page.getByText(/^Version \d/)).toBeVisible();
   await page.screenshot({ path: info.outputPath('about.png') });
+  // The version opens the app's page of the web host in the browser, not a second copy of the app.
+  const [browser] = await Promise.all([context.waitForEvent('page'), page.getByText(/^Version \d/).tap()]);
+  await expect(browser).toHaveTitle('青禾云租赁');
+  await expect(browser.getByText('最新版本：1.0.0')).toBeVisible();
+  await expect(browser.getByRole('link', { name: '下载安卓安装包' })).toHaveAttribute(
+    'href',
+    '/files/app/qinghe-cs-1.0.0.apk',
+  );
+  await browser.screenshot({ path: info.outputPath('app-page.png') });
+  await browser.close();
   await page.getByRole('button', { name: '注销账号' }).tap();
   await expect(page.getByText('注销账号后，该账号将无法恢复是否继续？')).toBeVisible();
   await page.screenshot({ path: info.outputPath('about-delete.png') });

@@ -9,6 +9,8 @@ export const APP_ID = 'customer_app_android';
 const INSTALLERS_PREFIX = '/files/app/';
 
 export const installerName = (version: string) => `qinghe-cs-${version}.apk`;
+/** Where the installer of a version is downloaded from, on the stand-in's origin. */
+export const installerPath = (version: string) => `${INSTALLERS_PREFIX}${installerName(version)}`;
 
 /** The numbers of a version text ("v1.2.3" or "1.2.3+4"), or undefined for a text that is none. */
 function versionNumbers(version: string): number[] | undefined {
@@ -55,7 +57,7 @@ export function registerVersionRoutes(app: FastifyInstance, context: StandinCont
       app_id: APP_ID,
       app_version: latest,
       description: '1. 新增设备轨迹回放倍速选择\n2. 消息中心支持一键已读\n3. 优化设备地图加载速度，修复已知问题',
-      download_url: `${context.origin()}${INSTALLERS_PREFIX}${installerName(latest)}`,
+      download_url: `${context.origin()}${installerPath(latest)}`,
       have_new_version: haveNew,
       id: 1,
       need_force_update: haveNew && settings.forceUpdate,
