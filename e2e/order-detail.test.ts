@@ -186,6 +186,7 @@ test('a second cancel question left open while the first cancel is answered goes
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveCount(0);
   // No progress shows, so the button is tapped again while the server is still at it.
+  await page.waitForTimeout(500); // the kit's buttons take one tap in 500 ms
   await screen.getByRole('button', { name: '取消订单' }).tap();
   await expect(dialog).toContainText('是否确认取消此订单？');
 
