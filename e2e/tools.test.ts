@@ -99,6 +99,28 @@ test.describe('with a newer version on the stand-in', () => {
     await expect(page.getByTestId('installs')).toHaveText('install {"path":"Download/qinghe-cs-9.9.9.apk"}');
   });
 
+  test('a long version and notes with blank lines and a long word keep to the dialog', async ({ page }, testInfo) => {
+    await page.route('**/v2/system/product-versions/**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      body.data.app_version = '9.9.9-beta.20261231+build.12345';
+      body.data.description = '1. 新增倍速回放\n\n2. LONGWORDWITHOUTANYSPACESLONGWORDWITHOUTANYSPACES';
+      await route.fulfill({ response: answer, json: body });
+    });
+    const dialog = await openDialog(page);
+    await page.screenshot({ path: testInfo.outputPath('update-dialog-long.png') });
+
+    const rocket = (await dialog.locator('.update-top__accessory').boundingBox())!;
+    const installed = (await dialog.getByText('当前版本：v1.0.0').boundingBox())!;
+    expect(installed.x + installed.width <= rocket.x || installed.y >= rocket.y + rocket.height).toBe(true);
+
+    const lines = dialog.locator('.update-dialog__notes p');
+    await expect(lines).toHaveCount(3);
+    expect((await lines.nth(1).boundingBox())!.height).toBeGreaterThanOrEqual(20);
+    const notes = dialog.locator('.update-dialog__notes');
+    expect(await notes.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  });
+
   test('a download can be cancelled, and a new one then installs once', async ({ page, standin }) => {
     // The first answer is late, so the cancel comes while it is under way.
     standin.faults.add({ path: INSTALLER, delayMs: 1500 });
