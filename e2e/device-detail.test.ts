@@ -103,3 +103,27 @@ test('a screen opened from a project offers no sync button', async ({ page, stan
   await expect(screen.locator('.device-detail-page__title')).toContainText(device.name);
   await expect(screen.getByRole('button', { name: '分配默认驾驶员' })).toHaveCount(0);
 });
+
+test('a long model code and address without spaces wrap inside the card', async ({ page, standin }) => {
+  await loginAs(page, standin, USER.complete.mobile);
+  const device = workingDevice(standin);
+  const long = 'SUPERLONGMODELCODEWITHOUTANYSPACES2026EDITION';
+  await page.route('**/v3/co/device/device-collections*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { model_code: string; gps: { street_number: string } | null }[] };
+    for (const entry of body.data) {
+      entry.model_code += long;
+      if (entry.gps) entry.gps.street_number += long;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  const screen = await openDetail(page, device.id);
+  const card = (await screen.locator('.device-detail-page__card').first().boundingBox())!;
+  for (const line of ['.device-detail-page__model', '.device-detail-page__address']) {
+    const text = screen.locator(line);
+    await expect(text).toContainText(long);
+    const box = (await text.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(await text.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  }
+});
