@@ -141,3 +141,21 @@ test('another company’s project shows the no-permission state', async ({ page,
   await expect(project(page).locator('.device-schedule')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('project-detail-refused.png') });
 });
+
+test('a dispatch card with a long Latin driver name keeps its mobile inside the card', async ({ page, standin }) => {
+  const name = 'SUPERLONGDRIVERNAMEWITHOUTANYSPACESINSIDEIT';
+  await page.route('**/v3/cs/project/project-dispatches/1001', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { driver_name: string }[] };
+    for (const dispatch of body.data) dispatch.driver_name = name;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openProject(page, standin, 1001);
+  const card = cards(page).first();
+  await expect(card.locator('.top-widget__driver-name')).toHaveText(name);
+  const box = (await card.boundingBox())!;
+  for (const part of ['.top-widget__driver-name', '.top-widget__mobile']) {
+    const inner = (await card.locator(part).boundingBox())!;
+    expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+});
