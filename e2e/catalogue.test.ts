@@ -176,7 +176,7 @@ test('a product with long texts keeps all of them inside its cards', async ({ pa
       data: {
         banner: [],
         brand: 'sany',
-        brand_name: '三一',
+        brand_name: `三一${token}`,
         category: 'wjj',
         category_name: '挖掘机',
         cover: '',
