@@ -90,3 +90,26 @@ test('a login refused the statement sees the no-permission state and is taken ba
   await expect(screen).toBeHidden({ timeout: 4000 });
   await expect(page.getByRole('button', { name: '查看结算单' })).toBeVisible();
 });
+
+test('a long remark without spaces wraps inside the day card', async ({ page, standin }) => {
+  const remark = 'LONGREMARKWITHOUTANYSPACESLONGREMARKWITHOUTANYSPACES';
+  await page.route(`**/v3/cs/project/settlements/${SETTLED}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      data: {
+        price_details: { device_receivables_with_device: { device_receivables: Record<string, unknown>[] }[] }[];
+      };
+    };
+    // Only other charges show their remarks.
+    const receivable = body.data.price_details[0]!.device_receivables_with_device[0]!.device_receivables[0]!;
+    Object.assign(receivable, { price_type: 'other', remarks: [remark] });
+    await route.fulfill({ response: answer, json: body });
+  });
+  const screen = await openBill(page, standin, USER.complete.mobile);
+  const card = screen.locator('.bill-day-card').first();
+  const label = card.locator('.ky-table__label', { hasText: remark });
+  await expect(label).toBeVisible();
+  const [cardBox, labelBox] = [(await card.boundingBox())!, (await label.boundingBox())!];
+  expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await label.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
