@@ -278,3 +278,37 @@ test('rating a completed order over its detail stores the rating and shows the o
     }),
   ]);
 });
+
+test('long milling parameters without spaces wrap inside their requirement card', async ({ page, standin }) => {
+  const order = standin.world.fleet.orders.find(
+    (o) =>
+      o.companyId === USER.complete.companyId &&
+      o.status === 'in_progress' &&
+      o.deviceRequirements.some((r) => r.workItems.some((w) => w.type.startsWith('xb'))),
+  )!;
+  const long = '123456789012345678901234567890123456789012345678901234567890';
+  await page.route(`**${DETAIL(order.id)}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      data: { device_requirements: { work_item: { work_item_param: string | null }[] }[] };
+    };
+    for (const requirement of body.data.device_requirements)
+      for (const work of requirement.work_item)
+        if (work.work_item_param)
+          work.work_item_param = JSON.stringify({ ...JSON.parse(work.work_item_param), area: long });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto(GALLERY);
+  const screen = await openOrder(page, order.id);
+  const params = screen.locator('.vd-order-requirement__params').first();
+  await expect(params).toContainText(long);
+  const card = params.locator('xpath=ancestor::*[contains(@class, "vd-order-requirement")][1]');
+  const [cardBox, paramsBox] = [(await card.boundingBox())!, (await params.boundingBox())!];
+  expect(paramsBox.x + paramsBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await params.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  // Each parameter keeps a column of its own: the label is not squeezed to a letter a line.
+  const heights = await params
+    .locator('.vd-order-requirement__param')
+    .evaluateAll((all) => all.map((el) => el.getBoundingClientRect().height));
+  expect(Math.max(...heights)).toBeLessThan(120);
+});
