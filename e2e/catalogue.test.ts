@@ -206,3 +206,40 @@ test('a product with long texts keeps all of them inside its cards', async ({ pa
     .evaluateAll((all) => all.map((card) => card.scrollWidth - card.clientWidth));
   expect(cardWidths).toEqual([0, 0, 0]);
 });
+
+test('long brand names keep to their chips in the filter panel', async ({ page, standin }) => {
+  const long: Record<string, string> = {
+    三一: '三一重工股份有限公司湖北省武汉市东湖新技术开发区分公司',
+    徐工: 'XUGONGCONSTRUCTIONMACHINERYGROUPWITHOUTANYSPACES',
+  };
+  await page.route('**/v3/pub/system/dict*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { group: string; value: string }[] };
+    for (const entry of body.data) {
+      if (entry.group === 'product_bom_brand' && long[entry.value]) entry.value = long[entry.value]!;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  const screen = await openCatalogue(page, standin);
+  await screen.getByRole('tab', { name: '品牌商' }).tap();
+  const panel = screen.locator('.select-section__chips');
+  for (const name of Object.values(long)) {
+    const chip = panel.getByRole('button', { name });
+    // Once the panel has opened: the chips at their full height.
+    await expect.poll(async () => (await chip.boundingBox())?.height).toBe(34);
+    const [panelBox, chipBox] = [(await panel.boundingBox())!, (await chip.boundingBox())!];
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(panelBox.x + panelBox.width);
+    // One line, and what does not fit stays hidden inside the chip.
+    const { lines, spills } = await chip.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return {
+        lines: tops.size,
+        spills: el.scrollWidth > el.clientWidth && getComputedStyle(el).overflow !== 'hidden',
+      };
+    });
+    expect(lines).toBe(1);
+    expect(spills).toBe(false);
+  }
+});
