@@ -28,11 +28,18 @@ async function photoFile(path: string | undefined, webPath: string | undefined, 
 
 /**
  * The phone's pickers: camera and album through the camera plugin, any
- * file through the file picker plugin. Camera photos that are not kept in
- * the gallery are deleted once uploaded.
+ * file through the file picker plugin. The camera plugin hands its own
+ * copies (the camera's photo kept out of the gallery, each album picture
+ * encoded anew into the app's cache), so these are deleted once uploaded;
+ * a picked file is the user's own and stays.
  */
 export class CapacitorImagePicker implements KYImagePicker {
-  private readonly captures = new Set<string>();
+  private readonly copies = new Set<string>();
+
+  private ownCopy(file: KYPickedFile): KYPickedFile {
+    if ('path' in file) this.copies.add(file.path);
+    return file;
+  }
 
   async takePhoto(): Promise<KYPickedFile | null> {
     try {
@@ -45,9 +52,7 @@ export class CapacitorImagePicker implements KYImagePicker {
         // The browser build takes the picture through its file input.
         webUseInput: true,
       });
-      const file = await photoFile(photo.path, photo.webPath, photo.format);
-      if ('path' in file) this.captures.add(file.path);
-      return file;
+      return this.ownCopy(await photoFile(photo.path, photo.webPath, photo.format));
     } catch (error) {
       if (isCancelled(error)) return null;
       throw error;
@@ -58,7 +63,8 @@ export class CapacitorImagePicker implements KYImagePicker {
     if (limit <= 0) return [];
     try {
       const { photos } = await Camera.pickImages({ limit, quality: 100 });
-      return await Promise.all(photos.map((photo) => photoFile(photo.path, photo.webPath, photo.format)));
+      const files = await Promise.all(photos.map((photo) => photoFile(photo.path, photo.webPath, photo.format)));
+      return files.map((file) => this.ownCopy(file));
     } catch (error) {
       if (isCancelled(error)) return [];
       throw error;
@@ -79,7 +85,7 @@ export class CapacitorImagePicker implements KYImagePicker {
   }
 
   async release(file: KYPickedFile): Promise<void> {
-    if (!('path' in file) || !this.captures.delete(file.path)) return;
+    if (!('path' in file) || !this.copies.delete(file.path)) return;
     await platform().files.remove(file.path);
   }
 }
