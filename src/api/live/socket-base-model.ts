@@ -95,7 +95,9 @@ export abstract class SocketBaseModel {
       const limit = record.received
         ? record.interval * (polled.includes(record.path) ? 1000 : 2000)
         : record.interval * 500;
-      if (now - record.last <= limit) continue;
+      const elapsed = now - record.last;
+      // A stamp after now means the phone's clock was set back: the time since is unknown, so the topic is due.
+      if (elapsed >= 0 && elapsed <= limit) continue;
       record.last = now;
       fetch(record.path);
     }

@@ -87,6 +87,18 @@ describe('HTTP fallback due rules', () => {
     service.onClose();
   });
 
+  it('keeps polling when the phone clock is set back', () => {
+    const { service, subscriber, fetched } = setup();
+    subscriber.setTopics(['a/?interval-sec=6']);
+    service.subscribe();
+    vi.setSystemTime(Date.now() - 3600_000);
+    vi.advanceTimersByTime(100);
+    expect(fetched).toHaveLength(2);
+    // Then the interval counts again from the new time.
+    expect(fetchTimes(fetched, 'a/?interval-sec=6', 7)).toEqual([2, 2, 2, 2, 2, 2, 2, 3]);
+    service.onClose();
+  });
+
   it('fetches a topic that brought nothing again after half its interval', () => {
     const { service, subscriber, fetched } = setup({ answer: false });
     subscriber.setTopics(['b']);
