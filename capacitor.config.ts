@@ -9,6 +9,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The web view's own origin is not the API's, and a back end built for native clients need not answer
+    // cross-origin checks: requests go through Android's HTTP stack instead, where no such check exists.
+    CapacitorHttp: {
+      enabled: true,
+    },
     SplashScreen: {
       // Start-up releases the splash itself once the first screen is chosen.
       launchAutoHide: false,

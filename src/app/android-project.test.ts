@@ -65,6 +65,13 @@ describe('the Android project', () => {
     expect(gradle('app/capacitor.build.gradle')).toContain("implementation project(':capacitor-keyboard')");
   });
 
+  // The API, the object store and the picture hosts are other origins than the web view's; through the web view
+  // each answer would need cross-origin headers that a back end for native clients need not send.
+  it('sends its requests through the native HTTP layer', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.CapacitorHttp).toMatchObject({ enabled: true });
+  });
+
   it('gives the navigation bar a white background with dark icons and no divider', () => {
     expect(activity).toContain('setNavigationBarColor(Color.WHITE)');
     expect(activity).toContain('setAppearanceLightNavigationBars(true)');

@@ -155,6 +155,32 @@ describe('KYOssUploadProvider.uploadFile', () => {
     expect([error.kind, error.message]).toEqual(['response', '签名服务不可用']);
     expect(env.standin.log.find('/oss/upload')).toHaveLength(0);
   });
+
+  // The phone's native HTTP layer reads a body of raw bytes as text, which would garble the picture; a file it
+  // sends as it is. It also does not listen to the abort signal, so the timer alone ends the wait.
+  it('hands the form over as one file and gives up on a store that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const real = globalThis.fetch;
+    let sent: RequestInit | undefined;
+    const deaf = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (!String(input).includes('/oss/upload')) return real(input, init);
+      sent = init;
+      return new Promise<Response>(() => {});
+    });
+    try {
+      const upload = expect(new KYOssUploadProvider().uploadFile(photo())).rejects.toThrow(UPLOAD_FAILED);
+      await vi.waitFor(() => expect(sent).toBeDefined());
+      vi.advanceTimersByTime(30_000);
+      await upload;
+      const body = sent?.body as File;
+      expect(body).toBeInstanceOf(File);
+      expect(body.type).toMatch(/^multipart\/form-data; boundary=/);
+      expect(new TextDecoder().decode(await body.arrayBuffer())).toContain('filename="IMG_0001.JPG"');
+    } finally {
+      deaf.mockRestore();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('an upload with a watermark', () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { KYPickedFile, KYUploadOptions, KYUploadProvider } from '@/kit/upload/ky-upload-provider';
 import { KYLog } from '@/kit/utils/ky-log';
 import { TIMEOUT_MS } from '@/core/http/net-provider';
+import { untilAborted } from '@/core/http/signal-deadline';
 import { isSecureTransfer } from '@/core/http/transfer-security';
 import { Utils } from '@/core/utils/utils';
 import { CsFileSignatureRequest } from '../system/cs-file-signature-request';
@@ -25,13 +26,20 @@ async function postForm(url: string, form: MultipartBody): Promise<void> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': form.contentType },
-      body: form.body,
-      signal: abort.signal,
-    });
-    const answer = await response.text().catch(() => '');
+    const response = await untilAborted(
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': form.contentType },
+        // As a file, the phone's native HTTP layer sends the form byte for byte; it reads raw bytes as text.
+        body: new File([form.body], 'form', { type: form.contentType }),
+        signal: abort.signal,
+      }),
+      abort.signal,
+    );
+    const answer = await untilAborted(
+      response.text().catch(() => ''),
+      abort.signal,
+    );
     if (!response.ok) throw new Error(`the store refused the upload (${response.status}): ${answer.slice(0, 200)}`);
   } catch (error) {
     if (abort.signal.aborted)

@@ -143,6 +143,19 @@ describe('sending failures', () => {
     expect([timeout.kind, timeout.message]).toEqual(['timeout', 'No answer within 0.05 s']);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  // The phone's native HTTP layer sends POST and PUT itself and does not listen to the abort signal.
+  it('times out a send that does not listen to the abort signal', async () => {
+    const deaf = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const slow = client();
+      slow.timeoutMs = 50;
+      const timeout = await failure(slow.post('/v3/cs/order/rent-orders', { a: 1 }));
+      expect([timeout.kind, timeout.message]).toEqual(['timeout', 'No answer within 0.05 s']);
+    } finally {
+      deaf.mockRestore();
+    }
+  });
 });
 
 describe('JSON fallback', () => {

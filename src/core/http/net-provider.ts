@@ -4,6 +4,7 @@ import { downloadFile } from './download';
 import { decodeJson, encodeJson, isJsonObject } from './json-codec';
 import { httpContext, type HttpSession } from './http-context';
 import { RequestError } from './request-error';
+import { untilAborted } from './signal-deadline';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -152,15 +153,18 @@ export class BaseProvider {
     let raw: Response;
     let text: string;
     try {
-      raw = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        // Answers are never taken from the browser's cache, nor held back behind a slow one for the same address.
-        cache: 'no-store',
-        signal: abort.signal,
-      });
-      text = await raw.text();
+      raw = await untilAborted(
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          // Answers are never taken from the browser's cache, nor held back behind a slow one for the same address.
+          cache: 'no-store',
+          signal: abort.signal,
+        }),
+        abort.signal,
+      );
+      text = await untilAborted(raw.text(), abort.signal);
     } catch (error) {
       this.onSendFailed(request);
       if (abort.signal.aborted) {
