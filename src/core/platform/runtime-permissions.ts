@@ -3,6 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation, type PermissionStatus as GeolocationPermissions } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AppPermissions } from './app-permissions-plugin';
+import { onlyApproximateLocation } from './approximate-location';
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'notification' | 'contacts';
@@ -46,12 +47,9 @@ interface PluginAccess {
   request(): Promise<PluginState>;
 }
 
-/**
- * From Android 12 on the user may grant only the approximate position; the plugin's "location" then stays
- * ungranted (it wants the precise one too), but the position can be had.
- */
-function locationState({ location, coarseLocation }: GeolocationPermissions): PluginState {
-  return coarseLocation === 'granted' ? 'granted' : location;
+/** The approximate position alone is enough to be located. */
+function locationState(status: GeolocationPermissions): PluginState {
+  return onlyApproximateLocation(status) ? 'granted' : status.location;
 }
 
 // The camera plugin carries its browser part with it, so it loads with the first question about it.

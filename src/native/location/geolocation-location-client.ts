@@ -3,6 +3,7 @@ import { Geolocation, type Position } from '@capacitor/geolocation';
 import { GpsUtil } from '@/core/gps/gps-util';
 import { isJsonObject, type JsonObject } from '@/core/http/json-codec';
 import { _LogUtil } from '@/core/log/log-util';
+import { onlyApproximateLocation } from '@/core/platform/approximate-location';
 import { numText } from '@/kit/utils/num-text';
 import { AMapWebService, succeeded } from '../amap/amap-web-service';
 import {
@@ -129,8 +130,7 @@ export class GeolocationLocationClient implements LocationClient {
   private async highAccuracy(): Promise<boolean> {
     if (this.option.locationMode !== 'hightAccuracy') return false;
     try {
-      const { location, coarseLocation } = await Geolocation.checkPermissions();
-      return location === 'granted' || coarseLocation !== 'granted';
+      return !onlyApproximateLocation(await Geolocation.checkPermissions());
     } catch {
       return true;
     }
