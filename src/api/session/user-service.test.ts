@@ -362,6 +362,20 @@ describe('logout', () => {
     expect((await start()).token).toBe('tk_next');
   });
 
+  it('starts logged out when the app ends while a slow server is told, even with a token renewed meanwhile', async () => {
+    const user = await loggedIn();
+    env.standin.faults.add({ path: '/v3/cs/user/user-logout', body: ok(null), delayMs: 200 });
+    env.standin.faults.add({ path: '/v3/cs/message/read-state', body: ok(true), headers: { 'X-Auth-Token': 'tk_2' } });
+    const leaving = user.logout();
+    await MessageRequest.getV3CsMessageReadState();
+    expect(sentTo(env, '/v3/cs/message/read-state').headers['x-auth-token']).toBe('tk_first');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([disk.data.has(SessionKeys.auth), secrets.data.has(SessionKeys.auth)]).toEqual([false, false]);
+    expect((await start()).isLogin).toBe(false);
+    await leaving;
+    expect(sentTo(env, '/v3/cs/user/user-logout').headers['x-auth-token']).toBe('tk_first');
+  });
+
   it('logs out of an enterprise login with the profile id', async () => {
     config.kCustomerApp = false;
     const user = await start();

@@ -67,6 +67,8 @@ export class UserService extends KYLifeCycle {
   /** Changes with every login and logout (not with a renewed token), so late answers of an earlier login are dropped. */
   private identity = 0;
   private logins = 0;
+  /** The login whose logout is on its way: its token is no longer kept, not even a renewed one. */
+  private leaving: number | undefined;
   /** Writes of the login, one after the other, so the last one wins on disk too. */
   private writes: Promise<void> = Promise.resolve();
 
@@ -179,7 +181,7 @@ export class UserService extends KYLifeCycle {
 
   /** A renewed token for the current login; the profile stays. */
   renewToken(token: string): void {
-    if (!this.isLogin || token === '') return;
+    if (!this.isLogin || token === '' || this.leaving === this.identity) return;
     const auth = { ...this.userAuth.value, token };
     this.userAuth.value = auth;
     void this.persist(auth);
@@ -249,6 +251,10 @@ export class UserService extends KYLifeCycle {
     const identity = this.identity;
     // Without a login there is nothing to tell the server, and its 401 would only log out again.
     if (this.isLogin) {
+      // The stored login goes at once, the token in memory only once the server is told: an app ended while a
+      // slow server answers starts logged out.
+      this.leaving = identity;
+      void this.persist(null);
       try {
         if (this.options.config.kCustomerApp) {
           await CsUserRequest.createV3CsUserLogout();
