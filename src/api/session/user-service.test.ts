@@ -274,6 +274,15 @@ describe('the stored login', () => {
     expect(JSON.parse(disk.data.get(SessionKeys.auth)!)).toMatchObject({ token: null, user_id: 3 });
   });
 
+  it('drops the clear copy of a token whose move into the secure store was cut short', async () => {
+    secrets.data.set(SessionKeys.auth, 'tk_moved');
+    disk.data.set(SessionKeys.auth, JSON.stringify({ token: 'tk_moved', user_id: 3 }));
+    const user = await start();
+    expect(user.token).toBe('tk_moved');
+    await expect.poll(() => disk.data.get(SessionKeys.auth)).not.toContain('tk_moved');
+    expect((await start()).token).toBe('tk_moved');
+  });
+
   it('keeps no login for the next start when the secure store cannot be written', async () => {
     const user = await start();
     secrets.failWrites = true;

@@ -334,11 +334,12 @@ export class UserService extends KYLifeCycle {
       _LogUtil.w(`The secure store could not be read: ${describe(error)}`);
     }
     if (identity !== this.identity) return;
-    // An older installation kept the token with the rest of the login; it moves to the secure store.
+    // An older installation kept the token with the rest of the login; it moves to the secure store. A move cut
+    // short leaves it in both: the clear copy goes then too.
     const restored = { ...auth, token: secret || auth.token };
     if (restored.token) this.logins++;
     this.userAuth.value = restored;
-    if (!secret && auth.token) void this.persist(restored);
+    if (auth.token) void this.persist(restored);
   }
 
   /**
