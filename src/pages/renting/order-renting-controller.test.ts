@@ -53,6 +53,7 @@ const nearby = (...items: { model_code?: string | null; lat?: number | null; lng
 
 /** A fix of the location SDK at a site in Wuhan. */
 const FIX = JIANGCHENG_FIX;
+const FIX_SITE = coordinate(30.513057, 114.218813);
 
 const PICKED = new LocationInfo({
   name: '青禾租赁光谷设备场',
@@ -420,6 +421,45 @@ describe('the site and the nearby devices', () => {
     answerAll(nearby({}, {}, {}, {}));
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.markers.value).toHaveLength(2);
+  });
+
+  const switchedOff = (controller: OrderRentingController) => controller.handleTabSelect(1);
+  const sitePicked = async (controller: OrderRentingController) => {
+    const navigator = await mountPageStack(['/location_search_page']);
+    const picking = controller.onSelectLocationChange();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.pop(PICKED);
+    await picking;
+  };
+  it.each([
+    ['a tab switched off', switchedOff, FIX_SITE],
+    ['a site picked', sitePicked, PICKED.latLng],
+  ])('%s while the pictures of a search load: that search draws nothing once they come', async (_, change, site) => {
+    let drawSlowModel!: (bytes: Uint8Array) => void;
+    icons.mockImplementation((model) =>
+      model === 'XE215DA'
+        ? new Promise((resolve) => (drawSlowModel = resolve))
+        : Promise.resolve(new TextEncoder().encode(model)),
+    );
+    const controller = await opened();
+    controller.onMapLoadCallback(new RecordingMapHandle());
+    near.mockResolvedValueOnce(nearby({ model_code: 'XE215DA' }, {}));
+    controller.onLocationChanged(true, FIX);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.markers.value).toEqual([]);
+
+    near.mockResolvedValueOnce(nearby({ lat: 30.6 }));
+    await change(controller);
+    await vi.advanceTimersByTimeAsync(0);
+    const drawn = () => [
+      controller.markers.value.map((marker) => marker.position),
+      controller.circles.value[0]?.center,
+    ];
+    expect(drawn()).toEqual([[coordinate(30.6, 114.22)], site]);
+
+    drawSlowModel(new TextEncoder().encode('XE215DA'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual([[coordinate(30.6, 114.22)], site]);
   });
 
   it('a failed search is logged and keeps the markers', async () => {

@@ -188,8 +188,9 @@ export class OrderRentingController extends XAMapController {
         lat: degreeText(latitude),
         lng: degreeText(longitude),
       });
-      if (search !== this.nearbySearch || !this.mapController) return;
-      await this.renderMarker(devices);
+      const newest = () => search === this.nearbySearch && !this.isClosed;
+      if (!newest() || !this.mapController) return;
+      await this.renderMarker(devices, newest);
     } catch (error) {
       KYLog.e(error);
     }
@@ -204,8 +205,14 @@ export class OrderRentingController extends XAMapController {
     return icon;
   }
 
-  /** The site's dot and a marker per device; nothing changes when the site is unknown or outside the map's area. */
-  async renderMarker(devices: readonly DeviceRealtimeSvcDeviceDistanceItem[]): Promise<void> {
+  /**
+   * The site's dot and a marker per device; nothing changes when the site is unknown or outside the map's area,
+   * nor when `current` says, once the marker pictures are there, that a later search has taken over.
+   */
+  async renderMarker(
+    devices: readonly DeviceRealtimeSvcDeviceDistanceItem[],
+    current: () => boolean = () => true,
+  ): Promise<void> {
     const site = this.currentLocation;
     if (!site || !isDrawable(site.latLng)) return;
     const dot: MapCircle = {
@@ -226,6 +233,9 @@ export class OrderRentingController extends XAMapController {
           icon: markerIcon.fromBytes(icons[at]!),
         }));
       }
+      // A new model's picture may come from the network: a site picked or a tab switched meanwhile is drawn
+      // by its own search, which this one's devices and dot must not replace.
+      if (!current()) return;
       this.markers.value = markers;
       this.circles.value = [dot];
     } catch (error) {
