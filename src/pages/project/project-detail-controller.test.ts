@@ -278,6 +278,42 @@ describe('the map', () => {
     expect(changed.map((marker) => marker.id)).toEqual([markers[2]!.id]);
   });
 
+  it('a push brings another project while the first one’s marker pictures load: those markers never reach its map', async () => {
+    let slow = true;
+    let drawLate!: () => void;
+    const late = new Promise<void>((resolve) => (drawLate = resolve));
+    const controller = new ProjectDetailController(
+      { id: RUNNING },
+      {
+        markerIcon: async (model, name, status) => {
+          if (slow) await late;
+          return new TextEncoder().encode(`${model}/${name}/${status}`);
+        },
+        setDeviceIds: (ids) => deviceIds.push([...ids]),
+      },
+    );
+    controller.onMapLoadCallback(new RecordingMapHandle());
+    controller.onStart();
+    await vi.waitUntil(() => !controller.loading.value, { timeout: 3000 });
+    const first = controller.onDeviceRealtime(liveAnswer(controller, near(controller)));
+
+    slow = false;
+    await controller.fetchProjectDetail(1002);
+    await controller.onDeviceRealtime(liveAnswer(controller, near(controller)));
+    const drawn = () => ({
+      devices: controller.markers.value.filter((m) => m.id.startsWith('device-')).map((m) => m.id),
+      site: controller.circles.value[0]?.center,
+    });
+    const shown = drawn();
+    const active = controller.dispatches.value.filter((d) => d.status === 'entered' || d.status === 'to_be_entered');
+    expect(shown.devices.length).toBeGreaterThan(0);
+    expect(shown.devices.every((id) => active.some((d) => `device-${d.id}` === id))).toBe(true);
+
+    drawLate();
+    await first;
+    expect(drawn()).toEqual(shown);
+  });
+
   it('takes the camera state of the live data into the dispatches, for the cards', async () => {
     const controller = await opened(RUNNING, new RecordingMapHandle());
     const live = liveAnswer(controller, near(controller)).map((entry) => ({ ...entry, monitor_online: false }));

@@ -102,6 +102,8 @@ export class ProjectDetailController extends KYLifeCycle {
   private loads = 0;
   /** The project the dispatches and routes held belong to. */
   private listsOf = 0;
+  /** Only the newest drawing replaces the overlays: an older one may still wait for a marker picture. */
+  private drawings = 0;
 
   constructor(args: Readonly<Record<string, unknown>> = {}, deps: Partial<ProjectDetailDeps> = {}) {
     super();
@@ -286,6 +288,7 @@ export class ProjectDetailController extends KYLifeCycle {
   async renderMarker(): Promise<void> {
     const site = this.siteToDraw();
     if (!site || this.isClosed) return;
+    const drawing = ++this.drawings;
     const circles = siteCircles(site);
     const markers: MapMarker[] = [];
     try {
@@ -311,7 +314,9 @@ export class ProjectDetailController extends KYLifeCycle {
       starts.push(route.start);
       lines.push(...route.lines);
     });
-    if (this.isClosed) return;
+    // A picture from the network can take longer than the next update: a later drawing, perhaps of another
+    // project a push brought, has the newer devices and site.
+    if (this.isClosed || drawing !== this.drawings) return;
     this.markers.value = keepUnchanged(this.markers.value, [...markers, ...starts]);
     this.polylines.value = keepUnchanged(this.polylines.value, lines);
     this.circles.value = keepUnchanged(this.circles.value, circles);
