@@ -1,22 +1,15 @@
 // Draws the PNG artwork from its SVG sources in artwork/ into public/, at the pixel ratio the phones use.
 // Run after changing a source: `node --import tsx scripts/draw-artwork.ts [sources...]` (all of them when none given).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium-path';
 import { svgFiles } from './svg-files.ts';
 
 const root = join(import.meta.dirname, '..');
 const sources = join(root, 'artwork');
 const target = join(root, 'public');
 const SCALE = 2;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  );
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });

@@ -3,7 +3,7 @@ import { Curves, type Curve } from './curves';
 
 /**
  * A value that runs between 0 and 1 over time, drawn once a frame. Each run
- * replaces the one before; `whenDone` of a replaced run resolves false.
+ * replaces the one before, whose promise then resolves false.
  */
 export class AnimationController {
   readonly value: ShallowRef<number>;

@@ -24,11 +24,6 @@ export function keyboardTypeOf(type: KYInputType): KYKeyboardType {
   return keyboards[type];
 }
 
-/** The text key of a kind, as schemas name it. */
-export function typeKeyOf(type: KYInputType): string {
-  return type;
-}
-
 /** The input element's attributes that bring up a keyboard. */
 export function keyboardAttributes(keyboard: KYKeyboardType): {
   type: 'text' | 'tel' | 'email';

@@ -24,7 +24,7 @@ export interface KYBoxShadow {
 /** Corner radii; a number rounds all four corners alike. */
 export type KYRadius = number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
-/** A linear gradient from `begin` to `end`, evenly spread colours; `angle` in degrees as in CSS (180: downwards). */
+/** A linear gradient of evenly spread colours; `angle` in degrees as in CSS (180, the default: downwards). */
 export interface KYGradient {
   colors: readonly ArgbColor[];
   angle?: number;
