@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -20,6 +21,16 @@ const vantComponent = (name: string) => {
   return { ...resolved, from: resolved.sideEffects.replace(/\/style\/index$/, '') };
 };
 
+// The resolver adds a template's Vant imports as the dev server compiles it, after the server's scan of the app's
+// imports has chosen what to bundle: a screen showing a Vant component not met before would have the server bundle
+// it and reload the page. The components the resolver has handed out (its list, src/components.d.ts) are bundled
+// at the start instead.
+const resolvedComponents = readFileSync(new URL('./src/components.d.ts', import.meta.url), 'utf8');
+const vantModules = [...resolvedComponents.matchAll(/import\('(vant\/es\/[\w-]+)'\)/g)].flatMap((match) => [
+  match[1]!,
+  `${match[1]}/style/index`,
+]);
+
 // The root tabs with their bindings, a start's first page loaded with its route, in one chunk.
 const firstScreens = firstScreenChunks({
   'root-tabs': ['/src/pages/home/RootPage.vue', '/src/pages/home/root-bindings.ts'],
@@ -38,6 +49,7 @@ export default defineConfig({
       resolvers: [vantComponent],
     }),
   ],
+  optimizeDeps: { include: vantModules },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
