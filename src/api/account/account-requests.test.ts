@@ -104,11 +104,7 @@ describe('SMS and one-click login', () => {
     );
   });
 
-  it('logs in by SMS against the stand-in and reaches the profile with the token', async (context) => {
-    const routes = env.standin.app;
-    if (!routes.hasRoute({ method: 'POST', url: '/v3/pub/cs/user-logins' })) {
-      context.skip('the stand-in has no login handlers yet');
-    }
+  it('logs in by SMS against the stand-in and reaches the profile with the token', async () => {
     const mobile = USER.complete.mobile;
     await PubCsRequest.createV3PubCsSendSms(UserServiceSendSmsCodeRequest.create({ mobile }));
     const login = await smsLogin(mobile, env.standin.settings.smsCode);
