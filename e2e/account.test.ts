@@ -142,8 +142,9 @@ test('a new user logs in by SMS, chooses 企业, picks a suggested company, subm
   expect(name).toMatch(/^武汉楚天.+公司$/);
   await form.getByRole('button', { name: '提交' }).tap();
 
-  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
+  // The toast comes before the root tabs and lasts 1.5 s, which a slow machine can spend loading them.
   await expect(toast(page).getByText('修改成功')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
   // The account type page stays beneath the root tabs.
   await expect(pages(page)).toHaveCount(2);
   const [sent] = standin.log.find('/v3/cs/user/user-refine-info');

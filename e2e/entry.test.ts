@@ -52,8 +52,9 @@ test('a new user agrees, watches the guide and logs in by SMS onto the root tabs
 
   await form.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
   await login.tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
+  // The toast comes before the root tabs and lasts 1.5 s, which a slow machine can spend loading them.
   await expect(toast(page).getByText('登录成功')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home_home_page');
   await expect(pages(page)).toHaveCount(1);
 });
 
