@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loginAs } from './login';
-import { pullDown } from './pull-down';
+import { pullDown } from './touch';
 
 const PATH = '/v3/cs/order/product-bom';
 

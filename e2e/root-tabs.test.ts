@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../server/app';
 import { expect, test } from './fixtures';
 import { backgroundAndBack, landOnTabs, tab, top } from './root-tabs';
-import { pullDown } from './pull-down';
+import { pullDown } from './touch';
 
 const ORDERS = '/v3/cs/order/rent-orders';
 const orderList = (page: Page) => page.locator('[data-tab="1"] .vd-page-state-list');

@@ -15,19 +15,20 @@ export async function finger(page: Page) {
   };
 }
 
-/** Pulls a scrolling area down from near its top far enough to refresh, and lets go. */
-export async function pullDown(page: Page, area: Locator, distance = 200): Promise<void> {
+/** Pulls a refresh list down from near its top until its header says to let go, and lets go. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
   // A header still showing how the last refresh ended takes no pull.
-  await expect(area.locator('.van-pull-refresh__head')).toHaveText('');
-  const box = (await area.boundingBox())!;
+  await expect(list.locator('.van-pull-refresh__head .ky-refresh-indicator')).toHaveCount(0);
+  const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   // A sheet's overlay still fading out would take the touch instead.
   await expect
-    .poll(() => area.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y]))
+    .poll(() => list.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y]))
     .toBe(true);
   const hand = await finger(page);
   await hand.down(x, y);
-  for (let dy = 20; dy <= distance; dy += 20) await hand.move(x, y + dy);
+  for (let dy = 20; dy <= 200; dy += 20) await hand.move(x, y + dy);
+  await expect(list.locator('.van-pull-refresh__head').getByText('释放开始')).toBeVisible();
   await hand.up();
 }
