@@ -3,6 +3,7 @@ import type { Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
+import { seedStore } from './standin-hook';
 
 const route = (page: Page) => page.locator('[data-route]').last();
 
@@ -26,6 +27,17 @@ test.describe('first screen', () => {
     await expect(route(page)).toHaveAttribute('data-route', '/home_home_page');
     await expect(page.getByRole('tab', { name: /^首页，/ })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('a client id the store holds damaged is replaced, so the start talks to the server', async ({ page, standin }) => {
+  await loginAs(page, standin, USER.complete.mobile);
+  await seedStore(page, { client_id: '设备-1' });
+  await page.goto('/');
+  await expect(route(page)).toHaveAttribute('data-route', '/home_home_page');
+  await expect(page.getByText('订单编号：').first()).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.client_id'));
+  expect(stored).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(standin.log.find('/v3/cs/user/user-info')[0]?.headers['x-client-id']).toBe(stored);
 });
 
 test('the start script makes no error while it loads', async ({ page }) => {

@@ -61,6 +61,24 @@ describe('ConfigService client id', () => {
     const second = await start({}, store);
     expect(second.clientId).toBe(id);
   });
+
+  it.each([
+    ['a text with characters no header takes', '设备-1'],
+    ['a line break', 'a\nb'],
+    ['a text far too long for a header', 'z'.repeat(20_000)],
+    ['no UUID', 'client-1'],
+  ])('replaces a stored id that is %s by a new UUID, kept from then on', async (_name, damaged) => {
+    const store = new MemoryStore();
+    const config = await start({ client_id: damaged }, store);
+    const id = config.clientId;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect([store.data.get('client_id'), (await start({}, store)).clientId]).toEqual([id, id]);
+  });
+
+  it('keeps a stored UUID of any version', async () => {
+    const stored = '6BA7B810-9DAD-11D1-80B4-00C04FD430C8';
+    expect((await start({ client_id: stored })).clientId).toBe(stored);
+  });
 });
 
 describe('ConfigService package and device', () => {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
-import { v4 as uuidv4 } from 'uuid';
+import { v4 as uuidv4, validate as isUuid } from 'uuid';
 import { _LogUtil } from '../log/log-util';
 import type { DeviceInfo, PackageInfo } from '../platform/app-info';
 import type { PermissionDesc } from '../permissions/permission-desc';
@@ -46,10 +46,14 @@ export class ConfigService extends KYLifeCycle {
     this.qorEnabled.value = Storage.getBool(StorageKeys.inDebug);
   }
 
-  /** The installation's client id, made on first need and kept. */
+  /**
+   * The installation's client id, made on first need and kept. A stored text
+   * that is no UUID (a damaged store) is replaced: it may not travel in a
+   * request header at all, and then no request, the login's neither, could go.
+   */
   get clientId(): string {
     const stored = Storage.getString(StorageKeys.clientId);
-    if (stored !== '') return stored;
+    if (isUuid(stored)) return stored;
     const id = uuidv4();
     void Storage.setString(StorageKeys.clientId, id);
     return id;
