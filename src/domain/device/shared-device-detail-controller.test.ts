@@ -285,6 +285,21 @@ describe('assigning the default driver', () => {
     controller.close();
   });
 
+  it('tapped while the drivers are on their way, opens one sheet with them once they are in', async () => {
+    loggedIn();
+    env.standin.faults.add({ path: DRIVERS, delayMs: 200 });
+    const controller = controllerFor(deviceOf());
+    void controller.assignDefaultDriverClick();
+    void controller.assignDefaultDriverClick();
+    expect(topOverlay()).toBeUndefined();
+    await vi.waitUntil(() => topOverlay() !== undefined, { timeout: 2000 });
+    const { items } = topOverlay()!.props.contentProps as { items: KYMultiSelectItem[] };
+    expect(items.map((item) => item.code)).toEqual(controller.drivers.map((driver) => String(driver.id)));
+    expect(items.length).toBeGreaterThan(0);
+    expect(overlayStack).toHaveLength(1);
+    controller.close();
+  });
+
   it('offers an empty list in the rental app', async () => {
     loggedIn();
     const controller = controllerFor(deviceOf(), { rental: true });

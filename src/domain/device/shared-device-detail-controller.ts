@@ -4,6 +4,7 @@ import { KYActionSheetsManager } from '@/kit/feedback/ky-action-sheets-manager';
 import { topOverlay, type OverlayHandle } from '@/kit/overlay/overlay-stack';
 import type { KYMultiSelectItem } from '@/kit/select/ky-list-picker-entry';
 import { KYLog } from '@/kit/utils/ky-log';
+import { OneAtATime } from '@/kit/utils/one-at-a-time';
 import { isRentalApp } from '@/core/config/app-flavour';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import type { Binding } from '@/core/registry/service-registry';
@@ -37,6 +38,10 @@ export class SharedDeviceDetailController extends KYLifeCycle {
 
   /** At most one poll runs; a tick that finds one running is skipped. */
   private polling = false;
+  /** The drivers' load while it is on its way. */
+  private driversOnTheWay: Promise<void> | undefined;
+  /** The sync button's sheet, while it waits for the drivers and while it is open: a second tap opens no second. */
+  private readonly driverSheet = new OneAtATime(() => this.openDriverSheet());
 
   /** `args`: the route's "deviceInfo" (the device record, required) and "fromProject". */
   constructor(args: Readonly<Record<string, unknown>>, options: SharedDeviceDetailOptions = {}) {
@@ -109,7 +114,11 @@ export class SharedDeviceDetailController extends KYLifeCycle {
     }
   }
 
-  async fetchUsers(): Promise<void> {
+  fetchUsers(): Promise<void> {
+    return (this.driversOnTheWay ??= this.loadDrivers().finally(() => (this.driversOnTheWay = undefined)));
+  }
+
+  private async loadDrivers(): Promise<void> {
     try {
       this.drivers = (await UserRequest.getV2EnterpriseUserProvides()).data;
     } catch (error) {
@@ -119,6 +128,13 @@ export class SharedDeviceDetailController extends KYLifeCycle {
 
   /** The sync button: pick the default driver from the company's drivers. */
   assignDefaultDriverClick(): Promise<void> {
+    return this.driverSheet.run();
+  }
+
+  private async openDriverSheet(): Promise<void> {
+    // Tapped while the drivers are still on their way: the sheet lists them once they are in, not as empty.
+    if (this.driversOnTheWay) await this.driversOnTheWay;
+    if (this.isClosed) return;
     const current = this.deviceInfo.value.driver?.driverId ?? null;
     const items: KYMultiSelectItem[] = this.drivers.map((driver) => ({
       code: String(driver.id),
