@@ -62,6 +62,26 @@ test('the devices near the located site are on the map; the sheet snaps to half 
   await expect.poll(() => sheetTop(page)).toBeCloseTo(844 * 0.5, 0);
 });
 
+test('the sheet stays at its stop when the window changes size', async ({ page, standin }) => {
+  await openRentPage(page, standin);
+  const stops = [
+    { tap: null, share: 0.5, handle: '展开' },
+    { tap: '展开', share: 0.15, handle: '收起' },
+  ];
+  for (const stop of stops) {
+    if (stop.tap) await page.getByRole('button', { name: stop.tap }).tap();
+    // On its side and back upright, as the phone turns or a split screen changes.
+    for (const [width, height] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(() => sheetTop(page)).toBeCloseTo(height * stop.share, -1);
+      await expect(page.getByRole('button', { name: stop.handle })).toBeVisible();
+    }
+  }
+});
+
 test('two types with quantities fill the cart; "下一步" wants an end date, then carries everything on', async ({
   page,
   standin,
