@@ -22,6 +22,16 @@ async function openBill(page: Page, standin: Standin, mobile: string, projectId 
   return screen;
 }
 
+/** How many lines each element's text takes. */
+const lineCounts = (elements: Locator) =>
+  elements.evaluateAll((all) =>
+    all.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }),
+  );
+
 test('a settled project shows its statement with every section', async ({ page, standin }) => {
   const screen = await openBill(page, standin, USER.complete.mobile);
   await expect(screen.locator('.bill-total__amount')).toHaveText(/^¥[\d,]+\.\d\d$/);
@@ -39,14 +49,7 @@ test('a settled project shows its statement with every section', async ({ page, 
   // The rent and the fuel tables give their figures the room they need: no amount or price is split over lines.
   const figures = screen.locator('.bill-card__grid td').filter({ hasText: /^[¥\d][\d,./]*(\/\p{Script=Han}+)?$/u });
   expect(await figures.count()).toBeGreaterThan(20);
-  const lineCounts = await figures.evaluateAll((cells) =>
-    cells.map((cell) => {
-      const range = document.createRange();
-      range.selectNodeContents(cell);
-      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-    }),
-  );
-  expect(lineCounts.every((lines) => lines === 1)).toBe(true);
+  expect((await lineCounts(figures)).every((lines) => lines === 1)).toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/bill-detail.png' });
   await screen.locator('.bill-detail-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await page.screenshot({ path: 'test-results/screenshots/bill-detail-days.png' });
@@ -66,6 +69,25 @@ test('a settled project shows its statement with every section', async ({ page, 
   await expect(gallery).toHaveCount(0);
   await expect(screen).toBeVisible();
 });
+
+// A narrow phone (320) and the usual width: the day amounts stay whole; where they fit, the labels keep their column.
+for (const { width, labelWidth } of [{ width: 320 }, { width: 390, labelWidth: 220 }]) {
+  test(`at ${width} px the day amounts are each on one line`, async ({ page, standin }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const screen = await openBill(page, standin, USER.complete.mobile);
+    const rows = screen
+      .locator('.bill-day-card .ky-table__item--horizontal')
+      .filter({ has: page.locator('.ky-table__value', { hasText: '¥' }) });
+    expect(await rows.count()).toBeGreaterThan(10);
+    expect((await lineCounts(rows.locator('.ky-table__value'))).every((lines) => lines === 1)).toBe(true);
+    if (labelWidth) {
+      const labels = await rows.locator('.ky-table__label').evaluateAll((all) => all.map((l) => l.clientWidth));
+      expect(labels.every((w) => w === labelWidth)).toBe(true);
+    }
+    await rows.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/screenshots/bill-detail-days-${width}.png` });
+  });
+}
 
 test('a statement with empty lists shows only the receivables and their total', async ({ page, standin }) => {
   standin.faults.add({
