@@ -107,6 +107,30 @@ test('the search box hands its text to the order list; the banner opens the cata
   await expect(top(page)).toHaveAttribute('data-route', '/device_rent_list_page');
 });
 
+test('the catalogue banner keeps its place while its picture loads: the latest orders do not move', async ({
+  page,
+  standin,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/banner/main_access.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await landOnTabs(page, standin);
+  await expect(cards(page)).toHaveCount(5);
+  const recentTop = () =>
+    home(page)
+      .locator('.vd-recent-order')
+      .evaluate((el) => el.getBoundingClientRect().top);
+  const before = await recentTop();
+  const banner = home(page).locator('.vd-mark-area img');
+  release();
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(690);
+  expect(await recentTop()).toBe(before);
+  await page.screenshot({ path: 'test-results/screenshots/home-banner-loaded.png' });
+});
+
 test.describe('a carousel configuration that breaks off', () => {
   test.use({ standinSettings: { homeCarousel: 'decimalDuration' } });
 
