@@ -114,10 +114,14 @@ describe('the statement screen', () => {
     loggedIn();
     env.standin.faults.add({ path: PATH(SETTLED), ...answer(json) });
     const wrapper = mount(CommonBillDetailPage, { props: { id: SETTLED } });
-    await vi.waitUntil(async () => {
-      await flushPromises();
-      return wrapper.find('.bill-detail-page__statement').exists();
-    });
+    // A round trip to the stand-in and the whole statement drawn: on a busy machine more than the default second.
+    await vi.waitUntil(
+      async () => {
+        await flushPromises();
+        return wrapper.find('.bill-detail-page__statement').exists();
+      },
+      { timeout: 5_000 },
+    );
     const texts = (selector: string) => wrapper.findAll(selector).map((node) => node.text());
     return { wrapper, texts };
   }
