@@ -3,6 +3,7 @@ import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { seedStore } from './standin-hook';
+import { tapWindowOver } from './touch';
 
 const pages = (page: Page) => page.locator('.page-stack__page');
 const top = (page: Page) => pages(page).last();
@@ -162,14 +163,12 @@ test.describe('the splash screen', () => {
     await page.screenshot({ path: info.outputPath('splash-logged-out.png') });
     // Without consent every way on asks again. Kit buttons take one tap in 500 ms between them.
     await top(page).getByRole('button', { name: '手机号登录' }).tap();
-    await expect(async () => {
-      await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
-      await expect(consent(page)).toBeHidden({ timeout: 600 });
-    }).toPass();
-    await expect(async () => {
-      await top(page).getByRole('button', { name: '手机号登录' }).tap();
-      await expect(top(page)).toHaveAttribute('data-route', '/login_login_page', { timeout: 600 });
-    }).toPass();
+    await tapWindowOver(page);
+    await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(consent(page)).toBeHidden();
+    await tapWindowOver(page);
+    await top(page).getByRole('button', { name: '手机号登录' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/login_login_page');
   });
 
   test('logged in: two skip taps at once go on to the root tabs once', async ({ page, standin }, info) => {

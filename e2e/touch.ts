@@ -32,3 +32,13 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await expect(list.locator('.van-pull-refresh__head').getByText('释放开始')).toBeVisible();
   await hand.up();
 }
+
+/**
+ * Waits until a button tapped before this call takes taps again. The kit's buttons (and the view package's)
+ * take one tap in 500 ms, and a timer of the page reopens them. A timer of the page's own set now runs after
+ * that one, however busy the page is, where a wait in the test could end while the page's timer still waits
+ * its turn behind the taps.
+ */
+export async function tapWindowOver(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+}
