@@ -10,12 +10,20 @@ const cards = (page: Page) => home(page).locator('.vd-home-item');
 
 test('the carousel stays on each banner its own seconds, round and round', async ({ page, standin }) => {
   await page.clock.install();
+  // The banners are held back until the clock stands still, so that the first one's time starts with the test's.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v3/pub/config/app-config/cs_home', async (route) => {
+    await held;
+    await route.continue();
+  });
   await landOnTabs(page, standin);
+  // From here time passes only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  release();
   const swiper = home(page).locator('.vd-home-swiper');
   await expect(swiper.locator('.vd-home-swiper__item')).toHaveCount(3);
   await expect(swiper).toHaveAttribute('data-index', '0');
-  // From here time passes only when the test says so; the first banner has been on show for a moment.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const at = async (ms: number, index: number) => {
     await page.clock.runFor(ms);
     await expect(swiper).toHaveAttribute('data-index', String(index));
