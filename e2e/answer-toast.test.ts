@@ -5,8 +5,13 @@ import { landOnTabs } from './root-tabs';
 const webPage = `<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body>${'登录以使用 Wi-Fi 网络，'.repeat(200)}</body></html>`;
 
 test('an answer that is a web page shows its start in a toast that stays on the screen', async ({ page, standin }) => {
-  standin.faults.add({ path: '/v3/cs/message/read-state', text: webPage, type: 'text/html; charset=utf-8' });
+  // The clock stands still once on the tabs: the toast stays until the test has looked at it, and the next
+  // read-state poll, which gets the web page, comes when the test lets time pass.
+  await page.clock.install();
   await landOnTabs(page, standin);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  standin.faults.add({ path: '/v3/cs/message/read-state', text: webPage, type: 'text/html; charset=utf-8' });
+  await page.clock.runFor(11_000);
 
   const toast = page.locator('.vd-loading').filter({ hasText: '系统提示：<!DOCTYPE html>' });
   await expect(toast).toBeVisible();
