@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { agreePrivacy } from './login';
 import { bubble, chart, chooseChartType, dragBarTo } from './track-screens';
+import { tapWindowOver } from './touch';
 
 const SCREEN = '/#/project_device_map_page';
 const ASSET = '**/assets/res.json';
@@ -28,7 +29,7 @@ test('the sample day: play, seek, the working-hour chart', async ({ page }, test
   await expect(bubble(page)).toHaveText(/^06:(0[3-9]|[1-5]\d)$/);
   await expect(chart(page)).toHaveAccessibleName(/^06:\d\d，/);
   await page.screenshot({ path: testInfo.outputPath('construction-data-playing.png') });
-  await page.waitForTimeout(550); // buttons take one tap per 500 ms
+  await tapWindowOver(page);
   await page.getByRole('button', { name: '暂停' }).tap();
   await expect(bubble(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '播放' })).toBeVisible();

@@ -4,6 +4,7 @@ import type { Standin } from '../server/app';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { bubble, chart, chooseChartType, dragBarTo } from './track-screens';
+import { tapWindowOver } from './touch';
 
 const OPENER = '/#/demos_gallery_page?section=device-track';
 const HISTORY = '/v3/cs/device/histories/detail/';
@@ -37,7 +38,7 @@ test('a day of a device: play, seek by dragging, another day, another chart', as
   await page.getByRole('button', { name: '播放' }).tap();
   await expect(bubble(page)).toHaveText(/^00:0[3-9]$/);
   await expect(chart(page)).toHaveAccessibleName(/^00:\d\d，/);
-  await page.waitForTimeout(550); // buttons take one tap per 500 ms
+  await tapWindowOver(page);
   await page.getByRole('button', { name: '暂停' }).tap();
   await expect(bubble(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
@@ -73,7 +74,7 @@ test('a day of a device: play, seek by dragging, another day, another chart', as
   await expect(map.locator('.map-marker')).toHaveCount(3);
 
   // Another chart: working hours, without the oil items and the legend.
-  await page.waitForTimeout(550); // buttons take one tap per 500 ms
+  await tapWindowOver(page);
   await chooseChartType(page, '油量', '工时');
   await expect(page.getByText('累计工时')).toBeVisible();
   await expect(page.getByText('初始油量')).toHaveCount(0);

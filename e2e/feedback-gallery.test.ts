@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapWindowOver } from './touch';
 
 test.describe('the gallery pickers', () => {
   test.beforeEach(async ({ page }) => {
@@ -83,9 +84,8 @@ test('the header sheet stays within the screen less 244 and stays open on "确�
   await sheet.getByText('确定').tap();
   await expect(page.getByText('已确定，表仍打开')).toBeVisible();
   await expect(sheet).toBeVisible();
-  // The kit's buttons share one 500 ms tap window, so "取消" right after "确定" may be dropped: tap until it closes.
-  await expect(async () => {
-    if (await sheet.isVisible()) await sheet.getByText('取消').tap({ timeout: 1000 });
-    await expect(sheet).toBeHidden({ timeout: 300 });
-  }).toPass();
+  // The kit's buttons share one 500 ms tap window, so "取消" right after "确定" would be dropped.
+  await tapWindowOver(page);
+  await sheet.getByText('取消').tap();
+  await expect(sheet).toBeHidden();
 });

@@ -3,6 +3,7 @@ import type { Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
+import { tapWindowOver } from './touch';
 
 const DETAIL = (id: number) => `/v3/cs/order/rent-orders/${id}`;
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -136,7 +137,8 @@ test('cancelling a waiting order from the list marks its card at once', async ({
 
   // The list's own reload is held back: the card changes before the server is asked again.
   standin.faults.add({ path: '/v3/cs/order/rent-orders', delayMs: 3000 });
-  await cancel.tap({ timeout: 1000 });
+  await tapWindowOver(page);
+  await cancel.tap();
   await page.getByRole('dialog').getByRole('button', { name: '是' }).tap();
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(screen).toHaveCount(0);
@@ -186,7 +188,7 @@ test('a second cancel question left open while the first cancel is answered goes
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveCount(0);
   // No progress shows, so the button is tapped again while the server is still at it.
-  await page.waitForTimeout(500); // the kit's buttons take one tap in 500 ms
+  await tapWindowOver(page);
   await screen.getByRole('button', { name: '取消订单' }).tap();
   await expect(dialog).toContainText('是否确认取消此订单？');
 
@@ -260,7 +262,7 @@ test('rating a completed order over its detail stores the rating and shows the o
   await stars('business').nth(4).tap();
   await stars('quality').nth(2).tap();
   const detailLoads = standin.log.find(DETAIL(order.id)).length;
-  await page.waitForTimeout(500); // the kit's buttons take one tap in 500 ms
+  await tapWindowOver(page);
   await page.screenshot({ path: 'test-results/screenshots/appraise-filled.png' });
   await submit.tap();
   await expect(page.getByText('感谢您的评价！')).toBeVisible();

@@ -7,7 +7,7 @@ import { USER } from '../server/world/ids';
 import { openLastPicture } from './capture-gallery';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
-import { pullDown } from './touch';
+import { pullDown, tapWindowOver } from './touch';
 
 const WORKS = /^\/v3\/cs\/project\/project-works\//;
 const shot = (name: string) => `test-results/screenshots/${name}.png`;
@@ -27,7 +27,7 @@ function dispatchesOf(standin: Standin, test: (dispatch: Dispatch) => boolean): 
 /** Waits until the top page has slid in, and the kit's buttons take the next tap. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0);
-  await page.waitForTimeout(550); // buttons take one tap per 500 ms
+  await tapWindowOver(page);
 }
 
 /**
