@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { openRentPage, pickRentEnd, RENT_SITE } from './rent-flow';
+import { tapWindowOver } from './touch';
 
 test.use({ permissions: ['geolocation'], geolocation: RENT_SITE });
 
@@ -13,12 +14,10 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-stack__page--covered:visible')).toHaveCount(0);
   await expect(page.locator('.van-toast')).toBeHidden();
 }
-/** Taps a kit button until `done` holds: all the kit's buttons together take one tap in 500 ms. */
-async function tapKitButton(button: Locator, done: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await button.tap();
-    await done();
-  }).toPass();
+/** Taps a kit button once the last tap's window is over: all the kit's buttons together take one tap in 500 ms. */
+async function tapKitButton(page: Page, button: Locator): Promise<void> {
+  await tapWindowOver(page);
+  await button.tap();
 }
 
 /** A tap on the title closes the keyboard, and its bar over the bottom buttons with it. */
@@ -61,7 +60,8 @@ test('an order from the rent page: completed, sent once however fast "提交订�
   await page.screenshot({ path: 'test-results/screenshots/order-complete.png' });
 
   const submit = page.getByRole('button', { name: '提交订单' });
-  await tapKitButton(submit, () => expect(page.getByText('请输入工程名称')).toBeVisible({ timeout: 300 }));
+  await tapKitButton(page, submit);
+  await expect(page.getByText('请输入工程名称')).toBeVisible();
   expect(standin.log.find('/v3/cs/order/rent-orders', 'POST')).toHaveLength(0);
 
   await field(page, '工程名称').fill('汉阳江城大道改造');
@@ -69,9 +69,12 @@ test('an order from the rent page: completed, sent once however fast "提交订�
   await field(page, '联系电话').fill('');
   await field(page, '联系电话').pressSequentially('139a123456789');
   await expect(field(page, '联系电话')).toHaveValue('13912345678');
-  // The server takes its time: three taps while it answers.
-  await page.request.post(`${standin.origin}/__standin/faults`, {
-    data: { path: '/v3/cs/order/rent-orders', method: 'POST', delayMs: 600 },
+  // The server takes its time: the answer waits until three taps have gone in.
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/v3/cs/order/rent-orders', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
   });
   await closeKeyboard(page);
   // The taps go to where the button stands once the bar has come down and the first toast has gone.
@@ -81,6 +84,7 @@ test('an order from the rent page: completed, sent once however fast "提交订�
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(60);
   }
+  answer();
   await expect(topPage(page)).toHaveAttribute('data-route', '/success');
   await expect(page.getByText('订单发布成功！')).toBeVisible();
   await expect(page.getByText('指挥中心已接单，正在为您分配专属业务顾问')).toBeVisible();
@@ -135,15 +139,15 @@ test('a requirement published with its location from the place search', async ({
   await sheet.getByText('刘师傅').tap();
   await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/requirement-contacts.png' });
-  await tapKitButton(sheet.getByRole('button', { name: '确定' }), () => expect(sheet).toHaveCount(0, { timeout: 600 }));
+  await tapKitButton(page, sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet).toHaveCount(0);
   await expect(field(page, '工地现场联系人')).toHaveValue('刘师傅');
   await expect(field(page, '联系电话')).toHaveValue('13912340002');
 
   await field(page, '工程名称').fill('光谷设备场扩建');
   await closeKeyboard(page);
-  await tapKitButton(page.getByRole('button', { name: '确认发布' }), () =>
-    expect(page.getByText('需求发布成功！')).toBeVisible({ timeout: 1000 }),
-  );
+  await tapKitButton(page, page.getByRole('button', { name: '确认发布' }));
+  await expect(page.getByText('需求发布成功！')).toBeVisible();
   const [sent] = standin.log.find('/v3/cs/requirement/rent-requirements', 'POST');
   expect(JSON.parse(sent!.body)).toMatchObject({
     name: '光谷设备场扩建',
