@@ -17,7 +17,10 @@ test('a pushed page keeps the page beneath alive, and its result and callbacks r
   await first.getByRole('textbox').fill('保留的文字');
   // Scrolled a little, so that the buttons stay in view and tapping them does not scroll.
   await first.evaluate((el) => (el.scrollTop = 120));
-  await expect(first.getByText('已停留 1 秒')).toBeVisible();
+  // Read from the page itself, which goes on counting while covered.
+  const seconds = () =>
+    first.locator('.stack-demo__depth').evaluate((el) => Number(el.textContent?.match(/(\d+) 秒/)?.[1]));
+  await expect.poll(seconds).toBeGreaterThanOrEqual(1);
 
   await first.getByRole('button', { name: '打开下一页' }).tap();
   const second = stackPage(page, 2);
@@ -26,7 +29,8 @@ test('a pushed page keeps the page beneath alive, and its result and callbacks r
   await expect(page).toHaveURL(/#\/demos_stack_page$/);
   await second.getByRole('button', { name: '问候上一页' }).tap();
   // The page beneath keeps running: its clock ticks on while covered.
-  await page.waitForTimeout(2200);
+  const covered = await seconds();
+  await expect.poll(seconds).toBeGreaterThanOrEqual(covered + 2);
   await second.getByRole('button', { name: '带结果返回' }).tap();
 
   await expect(first).toBeVisible();
@@ -36,8 +40,6 @@ test('a pushed page keeps the page beneath alive, and its result and callbacks r
   await expect(first.getByText('下一页返回：第2页计数0')).toBeVisible();
   await expect(first.getByText('收到：来自第2页的问候')).toBeVisible();
   expect(await first.evaluate((el) => el.scrollTop)).toBe(120);
-  const seconds = Number((await first.locator('.stack-demo__depth').textContent())?.match(/(\d+) 秒/)?.[1]);
-  expect(seconds).toBeGreaterThanOrEqual(3);
 });
 
 test('back closes an open dialog before the page, from the browser and from the app', async ({ page }) => {
