@@ -1,3 +1,4 @@
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { landOnTabs } from './root-tabs';
 
@@ -9,9 +10,10 @@ test('an answer that is a web page shows its start in a toast that stays on the 
   // read-state poll, which gets the web page, comes when the test lets time pass.
   await page.clock.install();
   await landOnTabs(page, standin);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   standin.faults.add({ path: '/v3/cs/message/read-state', text: webPage, type: 'text/html; charset=utf-8' });
-  await page.clock.runFor(11_000);
+  // A jump, not a run: each timer due fires once, so the poll goes out and the toast's own timer cannot end it.
+  await page.clock.fastForward(11_000);
 
   const toast = page.locator('.vd-loading').filter({ hasText: '系统提示：<!DOCTYPE html>' });
   await expect(toast).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { USER } from '../server/world/ids';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { landOnTabs, tab, top } from './root-tabs';
@@ -19,7 +20,7 @@ test('the carousel stays on each banner its own seconds, round and round', async
   });
   await landOnTabs(page, standin);
   // From here time passes only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   release();
   const swiper = home(page).locator('.vd-home-swiper');
   await expect(swiper.locator('.vd-home-swiper__item')).toHaveCount(3);
