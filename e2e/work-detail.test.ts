@@ -111,14 +111,20 @@ test("a dispatch's track screen opens its live video, its captures, its detail a
   expect(await markers.evaluateAll((all) => all.map((m) => getComputedStyle(m).visibility))).not.toContain('visible');
   await settled(page);
 
-  // An earlier start day loads the confirmed days before, with their quantities.
+  // An earlier start day loads the confirmed days before, with their quantities: the day before, or from the
+  // first of a month the month before (from 1 January the year before), written as the wheels write them.
   const start = dayjs(now - 86_400_000);
   await detail.getByRole('button', { name: day(start.toDate()) }).tap();
   const sheet = page.locator('.ky-picker');
   await expect(sheet).toContainText('选择开始日期');
-  const earlier = start.date() > 1 ? `${start.date() - 1}日` : `${start.month()}月`;
+  const earlier =
+    start.date() > 1
+      ? start.subtract(1, 'day').format('DD日')
+      : start.month() > 0
+        ? start.subtract(1, 'month').format('MM月')
+        : `${start.year() - 1}年`;
   await sheet.getByText(earlier, { exact: true }).tap();
-  await page.waitForTimeout(400);
+  await expect(sheet.locator('.van-picker-column__item--selected').getByText(earlier, { exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect.poll(() => standin.log.find(WORKS).length).toBe(2);
   await expect(detail.locator('.work-day__quantities').first()).toBeVisible();
