@@ -2,10 +2,12 @@
  * Runs the benchmarks: decoding as a ratio to its baseline in the same run, the live-data tick per tick,
  * and, in Chromium, a chart repaint as a share of one frame, the map view's markers beside bare Leaflet's, the
  * project detail's machines moved by every poll beside bare Leaflet's,
- * the photo recompression before upload beside a bare decode and encode, and a device day's playback ticks.
+ * the photo recompression before upload beside a bare decode and encode, a device day's playback ticks, and the
+ * stand-in's fleet build.
  * Names on the command line (`npm run bench -- decoding map`) run only those groups.
  */
 import { chartRepaintBench } from './chart-repaint.bench';
+import { fleetBuildBench } from './fleet-build.bench';
 import { imageRecompressBench } from './image-recompress.bench';
 import { mapViewBench } from './map-view.bench';
 import { projectDetailMapBench } from './project-detail.bench';
@@ -81,6 +83,14 @@ const groups: Record<string, () => boolean | Promise<boolean>> = {
         `longest ${ms(track.longestTickMs)} (targets < ${track.medianTarget} ms and ≤ ${track.longestTarget} ms: ` +
         `${met ? 'met' : 'MISSED'}); longest task while playing ${ms(track.longestTaskMs)} of thread time ` +
         `(${ms(track.longestTaskWallMs)} wall)`,
+    );
+    return met;
+  },
+  fleet() {
+    const fleet = fleetBuildBench();
+    const met = fleet.perFleetMs < fleet.target;
+    console.log(
+      `${fleet.name}: ${ms(fleet.perFleetMs)} CPU per fleet (target < ${fleet.target} ms: ${met ? 'met' : 'MISSED'})`,
     );
     return met;
   },

@@ -30,13 +30,6 @@ describe('the seeded fleet', () => {
     expect(snapshot(fleetOf(SEED + 1))).not.toBe(snapshot(first));
   });
 
-  it('is built quickly', () => {
-    fleetOf();
-    const started = performance.now();
-    for (let i = 0; i < 5; i++) fleetOf(SEED + i);
-    expect((performance.now() - started) / 5).toBeLessThan(200);
-  });
-
   it('holds every kind, order status and dispatch status, for both companies', () => {
     const fleet = fleetOf();
     expect(fleet.devices.length).toBe(40);
