@@ -22,10 +22,16 @@ describe('the production build', () => {
     'holds no stand-in hook nor its injectors, and keeps the developer tools out of the first script',
     { timeout: 120_000 },
     () => {
-      execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
-        env: { ...process.env, NODE_ENV: 'production' },
-        stdio: 'pipe',
-      });
+      // Into a folder of its own, so it takes no lock: a production build of the same checkout running
+      // meanwhile (`npm run build`, a second test run) would otherwise make it fail.
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+        {
+          env: { ...process.env, NODE_ENV: 'production' },
+          stdio: 'pipe',
+        },
+      );
       const files = bundleFiles(outDir);
       expect(files.length).toBeGreaterThan(0);
       const naming = (word: string) => files.filter((file) => file.text.includes(word)).map((file) => file.name);
