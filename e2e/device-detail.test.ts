@@ -5,6 +5,7 @@ import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { loginAs } from './login';
 import { seedStore } from './standin-hook';
+import { pageTimersRun } from './touch';
 
 /** A device of the first company at work on a project. */
 function workingDevice(standin: Standin): Device {
@@ -74,7 +75,7 @@ test('a permitted login assigns the default driver from the list picker', async 
   await expect(screen.locator('.device-detail-page__driver')).toContainText(device.driver.name);
 
   // The same binding again is held back as a duplicate for 2 s after its answer.
-  await page.waitForTimeout(2100);
+  await pageTimersRun(page, 2000);
   await sheet.locator('.ky-sheet-header__confirm').tap();
   await expect(sheet).toBeHidden();
   await expect(screen.locator('.device-detail-page__driver')).toContainText(other.name);

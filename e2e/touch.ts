@@ -34,11 +34,13 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 }
 
 /**
- * Waits until a button tapped before this call takes taps again. The kit's buttons (and the view package's)
- * take one tap in 500 ms, and a timer of the page reopens them. A timer of the page's own set now runs after
- * that one, however busy the page is, where a wait in the test could end while the page's timer still waits
- * its turn behind the taps.
+ * Waits until the page's own timers of up to `ms`, set before this call, have run. A timer the page sets now
+ * runs after them, however busy the page is, where a wait in the test could end while one of them still waits
+ * its turn behind the next tap.
  */
-export async function tapWindowOver(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+export async function pageTimersRun(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
 }
+
+/** Waits until a button tapped before this call takes taps again: the kit's buttons take one tap in 500 ms. */
+export const tapWindowOver = (page: Page) => pageTimersRun(page, 500);
