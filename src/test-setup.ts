@@ -1,10 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
+import { EventFilter } from '@/core/events/event-filter';
 import { installPlatform } from '@/core/platform/platform';
 import { installSecureStore, MemorySecureStore } from '@/core/platform/secure-store';
 import { fakePlatform } from '@/core/platform/fake-platform';
 import { Storage } from '@/core/storage/storage';
 import { resetOverlayStyle } from '@/kit/nav/overlay-style';
 import { resetDebugPrinter, setDebugPrinter } from '@/kit/utils/debug-print';
+import { KYEventFilter } from '@/kit/utils/event-filter';
 import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { appKitPlatform } from '@/core/platform/kit-platform';
 
@@ -22,4 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetDebugPrinter();
+  // The buttons' tap windows are process-wide: one left open would drop the next test's first tap.
+  KYEventFilter.close('buttonTap');
+  EventFilter.close('buttonTap');
 });
