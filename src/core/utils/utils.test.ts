@@ -48,9 +48,12 @@ describe('Utils price formats', () => {
 describe('Utils.generateFileName', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('digests "0_" and the time in microseconds', () => {
+  it('digests "0_" and the time in microseconds', async () => {
     vi.useFakeTimers({ now: 1_766_300_000_000 });
-    expect(Utils.generateFileName('a.png')).toBe(`${md5('0_1766300000000000')}.png`);
+    // Names made before keep rising past this clock: a fresh module has made none.
+    vi.resetModules();
+    const { Utils: fresh } = await import('./utils');
+    expect(fresh.generateFileName('a.png')).toBe(`${md5('0_1766300000000000')}.png`);
   });
 
   it.each([
