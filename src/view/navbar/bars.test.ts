@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PageNavigator } from '@/core/navigation/page-navigator';
@@ -29,6 +29,13 @@ const preferredHeight = (bar: ReturnType<typeof mount>) =>
   Number(bar.find('.ky-bar').attributes('data-preferred-height'));
 
 const pages = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.page-stack__page');
+
+// A bar sets the status bar one frame after it is built: each test waits for its bars' frames, which would
+// otherwise set the status bar in the middle of the next test.
+afterEach(() => {
+  vi.useRealTimers();
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+});
 
 describe('the top bars’ leading part', () => {
   it('shows a back button only on a page that can be closed, else a gap of the side padding', async () => {
