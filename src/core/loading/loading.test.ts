@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { allowFirstFrame, deferFirstFrame } from '@/kit/container/after-next-frame';
+import { afterNextPaint, allowFirstFrame, deferFirstFrame } from '@/kit/container/after-next-frame';
 import { Loading } from './loading';
 
 function visibleTexts(): string[] {
@@ -40,9 +40,11 @@ describe('Loading', () => {
   });
 
   describe('asked for before the first frame', () => {
+    /** The first frame is let go and painted: what waited for it has run (this waits behind it), and is drawn. */
     const painted = async () => {
       allowFirstFrame();
-      await new Promise((done) => setTimeout(done, 50));
+      await new Promise<void>((done) => afterNextPaint(done));
+      await nextTick();
     };
 
     it('opens once the first frame is painted, not before', async () => {
