@@ -217,6 +217,43 @@ describe('the block item', () => {
   });
 });
 
+describe('a word being composed', () => {
+  /** Starts composing after the committed text, as pinyin shows before it becomes characters. */
+  function startComposing(field: HTMLInputElement | HTMLTextAreaElement, committed: string, letters: string) {
+    field.dispatchEvent(new CompositionEvent('compositionstart'));
+    field.value = committed + letters;
+    field.dispatchEvent(new InputEvent('input', { isComposing: true }));
+  }
+
+  const fields = {
+    'the single-line item': () => {
+      const { wrapper, input } = inputForm();
+      return { wrapper, field: input as HTMLInputElement | HTMLTextAreaElement };
+    },
+    'the block item': () => {
+      const wrapper = mount(KYBlockInputFormItem, {
+        props: { title: '备注', themeData: KYFormItemTheme.defaultConfig, controller: new KYTextController() },
+        attachTo: document.body,
+      });
+      mounted.push(wrapper);
+      return { wrapper, field: wrapper.find('textarea').element as HTMLInputElement | HTMLTextAreaElement };
+    },
+  };
+
+  it.each(Object.entries(fields))('outlives a re-render of %s and is taken when it ends', async (_kind, make) => {
+    const { wrapper, field } = make();
+    field.value = '武汉';
+    field.dispatchEvent(new InputEvent('input'));
+    startComposing(field, '武汉', 'chu');
+    await wrapper.setProps({ error: '请输入' });
+    expect(field.value).toBe('武汉chu');
+    field.value = '武汉楚天';
+    field.dispatchEvent(new CompositionEvent('compositionend', { data: '楚天' }));
+    await nextTick();
+    expect(field.value).toBe('武汉楚天');
+  });
+});
+
 describe('the suggestion item', () => {
   it.each([
     ['青禾建设青禾', '青禾', ['', '青禾', '建设', '青禾', '']],
@@ -315,6 +352,22 @@ describe('the suggestion item', () => {
     expect(onRequest).toHaveBeenCalledTimes(1);
     expect(focusNode.hasFocus.value).toBe(false);
     expect(rows()).toEqual([]);
+  });
+
+  it('keeps the word being composed when suggestions arrive, and a tapped one still replaces it', async () => {
+    const { wrapper, input, type, rows, answers, controller } = suggestionItem();
+    input.focus();
+    type('武汉');
+    input.dispatchEvent(new CompositionEvent('compositionstart'));
+    input.value = '武汉chu';
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }));
+    answers[0]!.resolve(['武汉楚天路桥建设有限公司']);
+    await settle();
+    expect(rows()).toEqual(['武汉楚天路桥建设有限公司']);
+    expect(input.value).toBe('武汉chu');
+    expect(controller.value).toBe('武汉');
+    await wrapper.find('[role="option"]').trigger('click');
+    expect(input.value).toBe('武汉楚天路桥建设有限公司');
   });
 
   it('the clear mark reports and asks for the empty text', async () => {

@@ -1,3 +1,4 @@
+import { watchEffect, type Ref } from 'vue';
 import { formatEdit } from './input-formatters';
 import type { KYInputFormatter } from './ky-input-type';
 import type { KYTextController } from './ky-text-controller';
@@ -12,14 +13,28 @@ import type { KYTextController } from './ky-text-controller';
  * it was.
  * While an input method composes (pinyin), nothing is filtered or reported; the
  * composed text is, once it ends.
+ * The field is written only when the controller's text changes, never by a
+ * mere re-render: while a word is being composed the field holds letters the
+ * controller has not seen yet, and writing its text over them would throw the
+ * word away.
  */
 export function textEdits(options: {
+  element: Ref<HTMLInputElement | HTMLTextAreaElement | undefined>;
   controller: () => KYTextController;
   formatters: () => readonly KYInputFormatter[] | null | undefined;
   onChanged: () => ((text: string) => void) | null | undefined;
   maxLength?: () => number | null | undefined;
 }) {
   let composing = false;
+
+  watchEffect(
+    () => {
+      const element = options.element.value;
+      const text = options.controller().text.value;
+      if (element && element.value !== text) element.value = text;
+    },
+    { flush: 'sync' },
+  );
 
   function edited(event: Event): void {
     if (composing) return;
