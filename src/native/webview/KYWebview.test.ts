@@ -34,6 +34,19 @@ describe('the in-app web page', () => {
     expect(navigator.top?.args).toEqual({ isDetail: false });
   });
 
+  it('opens one requirement form for a quick second "order_create", and one again once the user is back', async () => {
+    const page = await openPage();
+    page.post('PageChannel', 'order_create');
+    page.post('PageChannel', 'order_create');
+    await flushPromises();
+    expect(navigator.stack.map((p) => p.name)).toEqual(['/home', '', '/order_create_page']);
+    await navigator.back();
+    await flushPromises();
+    page.post('PageChannel', 'order_create');
+    await flushPromises();
+    expect(navigator.stack.map((p) => p.name)).toEqual(['/home', '', '/order_create_page']);
+  });
+
   it('hands every page message to the callback with the channel name', async () => {
     const callback = vi.fn();
     void navigator.pushPage(KYWebview, { url: 'https://m.example.cn/', callback });
