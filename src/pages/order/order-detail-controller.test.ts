@@ -240,6 +240,21 @@ describe('cancelling an order', () => {
       expect(names()).toEqual(['/home', ORDER_DETAIL_ROUTE]);
       expect(refreshes()).toBe(1);
     });
+
+    it('the same order opened again meanwhile shows it cancelled, without its cancel button, and stays open', async () => {
+      const order = orderIn('to_be_accepted');
+      const { cancel } = await cancelling(order.id);
+      await navigator.back();
+      void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id: order.id } });
+      await navigator.idle();
+      const reopened = registry.find(OrderDetailController);
+      await vi.waitUntil(() => !reopened.loading.value);
+      expect(reopened.isToBeAccepted).toBe(true);
+      await cancel;
+      await vi.waitUntil(() => !reopened.loading.value && reopened.detail.value?.status !== 'to_be_accepted');
+      expect([reopened.isCanceled, reopened.isToBeAccepted]).toEqual([true, false]);
+      expect(names()).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+    });
   });
 
   it('cancels without a list to update when no order list was ever shown', async () => {

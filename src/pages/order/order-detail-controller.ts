@@ -71,7 +71,7 @@ export class OrderDetailController extends KYLifeCycle {
   /**
    * Cancels the order, marks it cancelled in the order list at once and closes the screen: its own, even when
    * another page was opened above it meanwhile, and none once the user has left it (then the home's latest orders
-   * are asked for again).
+   * are asked for again, and the order's screen opened anew meanwhile shows it cancelled).
    */
   async orderCancelFetch(): Promise<void> {
     // The order on screen: a reload for another order that failed has left the earlier one there.
@@ -82,8 +82,12 @@ export class OrderDetailController extends KYLifeCycle {
       markCancelledInList(id);
       // One order's detail is open at a time: the last one on the stack is this screen while it is open.
       if (!this.isClosed) void appNavigator().removeRoute(ORDER_DETAIL_ROUTE);
-      // Left before the answer: the screen beneath has already asked for its latest orders, the cancel not yet done.
-      else EventBusManager.eventBus.fire(EventCode.orderRefresh);
+      else {
+        // Left before the answer: the screen beneath has already asked for its latest orders, and a screen opened
+        // on this order again has loaded it, both before the cancel was done.
+        EventBusManager.eventBus.fire(EventCode.orderRefresh);
+        void reloadReopened(id);
+      }
     } catch (error) {
       // The client has shown its toast; the screen and the list stay as they are.
       KYLog.e(error);
@@ -115,6 +119,13 @@ function markCancelledInList(id: number): void {
   order.status = 'customer_canceled';
   order.requirementStatus = 'canceled';
   list.triggerUpdate();
+}
+
+/** The order's screen opened again while its cancel was on its way: it still shows the order waiting. */
+function reloadReopened(id: number): Promise<void> | undefined {
+  if (!registry.isRegistered(OrderDetailController)) return undefined;
+  const open = registry.find(OrderDetailController);
+  return (open.detail.value?.id ?? open.id) === id ? open.fetchOrderDetail() : undefined;
 }
 
 /**
