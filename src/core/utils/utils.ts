@@ -50,7 +50,7 @@ export const Utils = {
   /** "¥", the yuan grouped by thousands, and the decimals; fails on a text that is no number. */
   formatStepPrice(amount: string): string {
     requireNumber(amount);
-    return priceFormat(amount.trim().replace(/^\+/, ''));
+    return priceFormat(amount);
   },
 
   /** Grouped with two decimals ("5,678.50", "0.50"); fails on a text that is no number. */

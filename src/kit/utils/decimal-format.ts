@@ -29,7 +29,8 @@ function group(whole: string): string {
  */
 export function priceFormat(text: string): string {
   if (!isNumberText(text)) return '';
-  const cents = new Big(text.trim()).times(100).round(0, Big.roundDown);
+  // The decimal library takes no plus sign, which a number's text may have.
+  const cents = new Big(text.trim().replace(/^\+/, '')).times(100).round(0, Big.roundDown);
   const yuan = cents.div(100);
   const places = cents.mod(100).eq(0) ? 0 : cents.mod(10).eq(0) ? 1 : 2;
   const written = yuan.toFixed(places);
