@@ -49,6 +49,7 @@ beforeEach(() => {
   service = new SocketService([GlobalSocket.init(() => env.session.current), router], 10, {
     clientId: () => 'cid',
     token: () => env.session.current,
+    login: () => 1,
     wssUrl: () => 'ws://127.0.0.1:9',
     factory,
   });

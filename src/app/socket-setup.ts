@@ -27,6 +27,7 @@ export function createSocketService(config: ConfigService, user: UserService): S
   const service = new SocketService([GlobalSocket.init(token), router], RECONNECT_LIMIT, {
     clientId: () => config.clientId,
     token,
+    login: () => user.loginNumber,
     wssUrl: () => config.wssUrl,
     factory: (url) => new WebSocket(url) as unknown as WebSocketLike,
   });

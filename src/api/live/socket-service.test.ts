@@ -28,7 +28,7 @@ class Subscriber extends SocketBaseModel {
   }
 }
 
-function setup(options: { token?: string; answer?: boolean } = {}) {
+function setup(options: { token?: string; login?: number; answer?: boolean } = {}) {
   const { factory, sockets } = fakeSockets();
   const subscriber = new Subscriber();
   const fetched: string[] = [];
@@ -40,6 +40,7 @@ function setup(options: { token?: string; answer?: boolean } = {}) {
   const service = new SocketService([subscriber], 10, {
     clientId: () => 'cid-1',
     token: () => options.token ?? 'tk',
+    login: () => options.login ?? 1,
     wssUrl: () => 'wss://live.example.com',
     factory,
   });
@@ -178,6 +179,29 @@ describe('HTTP fallback due rules', () => {
     await vi.advanceTimersByTimeAsync(0);
     service.subscribe();
     expect(fetched).toEqual(['a old', 'a new', 'a new']);
+    service.onClose();
+  });
+
+  it.each([
+    ['another user logged in meanwhile', { token: 'next-user', login: 2 }, 0],
+    ['the token was renewed meanwhile', { token: 'renewed', login: 1 }, 1],
+  ])('a poll answered after %s is delivered %i times', async (_case, after, delivered) => {
+    const login = { token: 'first-user', login: 1 };
+    const { service, subscriber } = setup(login);
+    let answer: (() => void) | undefined;
+    subscriber.requester = (path, deliver) =>
+      new Promise<void>((done) => {
+        answer = () => {
+          deliver([{ order: 'of the login that asked' }]);
+          done();
+        };
+      });
+    subscriber.setTopics(['cs/order/rent-orders/latest']);
+    service.subscribe();
+    Object.assign(login, after);
+    answer!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subscriber.seen).toHaveLength(delivered);
     service.onClose();
   });
 

@@ -15,6 +15,8 @@ export interface SocketContext {
   clientId(): string;
   /** The login token; empty when logged out. */
   token(): string;
+  /** Numbers the logins: it changes with each new login, not with a logout or a renewed token. */
+  login(): number;
   /** The socket origin of the current environment. */
   wssUrl(): string;
   factory: WebSocketFactory;
@@ -164,11 +166,18 @@ export class SocketService extends KYLifeCycle {
     });
   }
 
-  /** Asks the subscriber's requester for a topic; what it answers, while it is on its way. */
+  /**
+   * Asks the subscriber's requester for a topic; what it answers, while it is on its way. An answer that comes
+   * after another login is the earlier user's data (another company's orders), so it is dropped.
+   */
   private fetch(subscriber: SocketBaseModel, path: string): Promise<void> | undefined {
     const requester = subscriber.requester;
     if (!requester) return undefined;
-    const deliver = (data: unknown) => this.onSocketMessage({ success: true, path, key: topicKey(path), data });
+    const login = this.context.login();
+    const deliver = (data: unknown) => {
+      if (this.context.login() !== login) return;
+      this.onSocketMessage({ success: true, path, key: topicKey(path), data });
+    };
     // A failed fetch delivers nothing; its topic comes due again after half its interval.
     const failed = (error: unknown) => KYLog.e(`Socket ==> requestSupplement error: ${textForm(error)}`);
     try {

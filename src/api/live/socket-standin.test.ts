@@ -34,6 +34,7 @@ function start(): SocketService {
   service = new SocketService([new Quiet()], 10, {
     clientId: () => 'client-7',
     token: () => token,
+    login: () => 1,
     wssUrl: () => standin.origin.replace(/^http/, 'ws'),
     factory: (url) => {
       const socket = new WebSocket(url);
