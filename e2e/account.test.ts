@@ -160,6 +160,36 @@ test('a new user logs in by SMS, chooses 企业, picks a suggested company, subm
   await expect(pages(page)).toHaveCount(1);
 });
 
+test('a company name being composed in pinyin keeps its letters while suggestions arrive, and only whole words are searched', async ({
+  page,
+  standin,
+}, info) => {
+  await loginAs(page, standin, USER.noCompanyChosen.mobile);
+  await agreePrivacy(page);
+  await page.goto('/#/customer_account_type_page');
+  await page.getByRole('button', { name: '企业' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/customer_account_complete_page');
+  const company = top(page).locator('input').nth(2);
+  await company.tap();
+  const ime = await page.context().newCDPSession(page);
+  // The suggestions for "武汉" arrive while the next word is still pinyin.
+  standin.faults.add({ path: '/v3/pub/data/organizations', delayMs: 600 });
+  await ime.send('Input.insertText', { text: '武汉' });
+  for (const text of ['c', 'ch', 'chu']) {
+    await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  }
+  await expect(top(page).getByRole('option').first()).toBeVisible();
+  await expect(company).toHaveValue('武汉chu');
+  await page.screenshot({ path: info.outputPath('composing.png') });
+  await ime.send('Input.insertText', { text: '楚天' });
+  await expect(company).toHaveValue('武汉楚天');
+  await expect(top(page).getByRole('option')).toHaveText([/^武汉楚天/]);
+  const keywords = standin.log
+    .find('/v3/pub/data/organizations')
+    .map((entry) => new URLSearchParams(entry.query).get('keyword'));
+  expect(keywords).toEqual(['武汉', '武汉楚天']);
+});
+
 test('the account information and permission pages', async ({ page, standin }, info) => {
   await agreePrivacy(page);
   await loginAs(page, standin, USER.complete.mobile);
