@@ -203,6 +203,41 @@ describe('a push tap', () => {
     expect(top()?.args).toMatchObject({ isDetail: true, requirement: { id: requirement.id } });
   });
 
+  describe('whose login ends while its screen waits to open', () => {
+    const requirementTap = () => {
+      const { id } = env.standin.world.fleet.requirements.find((r) => r.companyId === COMPANY.main)!;
+      // The requirement comes in after the user has left.
+      env.standin.faults.add({ path: `/v3/cs/requirement/rent-requirements/${id}`, delayMs: 40 });
+      return tap('requirement_detail', { requirement_id: id });
+    };
+    const logOut = () => {
+      void user.setUserAuth(null);
+      void navigator.offAllNamed(LANDING);
+    };
+    it.each([
+      ['a logout', 'the order detail', () => tap('order_detail', { order_id: 7 }), logOut, [LANDING]],
+      ['a logout', 'the requirement', requirementTap, logOut, [LANDING]],
+      [
+        'another login',
+        'the requirement',
+        requirementTap,
+        () => {
+          logOut();
+          void logIn().then(() => navigator.offAllNamed(HOME));
+        },
+        [HOME],
+      ],
+    ])('after %s, %s opens nothing over the pages left', async (_when, _what, payload, leave, pages) => {
+      await logIn();
+      await show(HOME);
+      service._onNotificationMessageClicked(payload());
+      leave();
+      await new Promise((r) => setTimeout(r, 100));
+      await settle();
+      expect(names()).toEqual(pages);
+    });
+  });
+
   it("of an activity on a foreign host opens it in the phone's browser, not inside the app", async () => {
     await show(HOME);
     service._onNotificationMessageClicked(tap('activity', { url: 'https://evil.example.com/win' }));

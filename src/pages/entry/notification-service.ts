@@ -146,12 +146,15 @@ export class NotificationService extends KYLifeCycle {
     });
   }
 
-  /** Opens where the to-do leads; a to-do of another type or without its data opens nothing. */
+  /**
+   * Opens where the to-do leads; a to-do of another type or without its data opens nothing, and neither does one
+   * whose login has ended (or given way to another) while its screen waited to open.
+   */
   async toTodoPage(todo: Todo): Promise<void> {
     _LogUtil.v(`toTodoPage ${textForm(Todo.toJson(todo))}`);
     const target = todoTarget(todo.todoType ?? '', todo.attach ?? '', [settings.webOrigin]);
     if (!target) return;
-    await openTodo(target, this.history);
+    await openTodo(target, this.history, sameLogin(registry.find(UserService)));
   }
 
   /**
@@ -271,6 +274,12 @@ export class NotificationService extends KYLifeCycle {
       log(error);
     }
   }
+}
+
+/** Whether the user is still in the login of now: no logout and no other login since. */
+function sameLogin(user: UserService): () => boolean {
+  const [login, loggedIn] = [user.loginNumber, user.isLogin];
+  return () => user.loginNumber === login && user.isLogin === loggedIn;
 }
 
 function decodeOrNone(text: string): unknown {

@@ -42,9 +42,14 @@ function logFailure(what: string): (error: unknown) => void {
  */
 let screenTurn: Promise<void> = Promise.resolve();
 
-async function openScreen(target: Extract<TodoTarget, { kind: 'screen' }>, history: RouteHistory): Promise<void> {
+async function openScreen(
+  target: Extract<TodoTarget, { kind: 'screen' }>,
+  history: RouteHistory,
+  stillWanted: () => boolean,
+): Promise<void> {
   const navigator = appNavigator();
   await navigator.idle();
+  if (!stillWanted()) return;
   if (!history.contains(target.route)) {
     void navigator.toNamed(target.route, { args: target.args });
     await navigator.idle();
@@ -58,18 +63,24 @@ async function openScreen(target: Extract<TodoTarget, { kind: 'screen' }>, histo
  * Opens where a to-do leads. A screen already in the history is reloaded
  * with the new id and brought back to the top (pages above it are popped)
  * instead of opening a second copy. Nothing waits for an opened page to close.
+ * What has to wait (for the page stack, for the requirement) opens only if
+ * `stillWanted` still says so then: a logout meanwhile leaves the entry pages alone.
  */
-export async function openTodo(target: TodoTarget, history: RouteHistory): Promise<void> {
+export async function openTodo(
+  target: TodoTarget,
+  history: RouteHistory,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
   switch (target.kind) {
     case 'screen': {
-      const turn = screenTurn.then(() => openScreen(target, history));
+      const turn = screenTurn.then(() => openScreen(target, history, stillWanted));
       screenTurn = turn.catch(() => undefined);
       await turn;
       return;
     }
     case 'requirement':
       // A failed fetch opens nothing; the HTTP client has told the user why.
-      openRequirementDetail(target.id).catch(logFailure('requirement detail'));
+      openRequirementDetail(target.id, stillWanted).catch(logFailure('requirement detail'));
       return;
     case 'webPage':
       void toWebviewPage(target.url);
