@@ -19,9 +19,13 @@ type Statement = {
   relief_price: number;
   device_rent_price: number;
   device_rents: { price: number; dispatch_id: number }[];
-  device_receivables: { price: number }[];
+  device_receivables: { price: number; price_type: string }[];
   need_pay_list: { price: number; need_pay_obj: { total_price: number }[] }[];
-  price_details: { date: string; total: number; device_receivables_with_device: { total: number }[] }[];
+  price_details: {
+    date: string;
+    total: number;
+    device_receivables_with_device: { total: number; device_receivables: { price: number; price_type: string }[] }[];
+  }[];
   other_details: { price: number }[];
 };
 
@@ -39,6 +43,16 @@ describe('settlement bill', () => {
     expect(cents(bill.device_rent_price)).toBe(sum(bill.device_rents.map((r) => r.price)));
     for (const day of bill.price_details) {
       expect(cents(day.total)).toBe(sum(day.device_receivables_with_device.map((d) => d.total)));
+    }
+    // The day details add up to the bill's receivables of each type they hold.
+    const dayReceivables = bill.price_details.flatMap((day) =>
+      day.device_receivables_with_device.flatMap((device) => device.device_receivables),
+    );
+    for (const type of new Set(dayReceivables.map((r) => r.price_type))) {
+      const listed = bill.device_receivables.filter((r) => r.price_type === type);
+      expect(sum(listed.map((r) => r.price)), type).toBe(
+        sum(dayReceivables.filter((r) => r.price_type === type).map((r) => r.price)),
+      );
     }
     const dates = bill.price_details.map((d) => d.date);
     expect(dates).toEqual([...dates].sort());

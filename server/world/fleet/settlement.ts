@@ -71,6 +71,7 @@ export interface Bill {
 }
 
 const FUEL_PRICE = 7.86;
+const NIGHT_LIGHTING = '夜间照明';
 
 /** The bill of a settled project; undefined while a project is not settled. */
 export function billOf(world: FleetWorld, project: Project): Bill | undefined {
@@ -106,7 +107,7 @@ function buildBill(world: FleetWorld, project: Project): Bill {
         receivables.push({ type: 'overtime', price: 200, remarks: [] });
       }
       if (work.working && rng.chance(0.08)) {
-        receivables.push({ type: 'other', price: 150, remarks: ['夜间照明'] });
+        receivables.push({ type: 'other', price: 150, remarks: [NIGHT_LIGHTING] });
       }
       const total = round(
         receivables.reduce((sum, r) => sum + r.price, 0),
@@ -173,19 +174,23 @@ function buildBill(world: FleetWorld, project: Project): Bill {
     dispatches.reduce((sum, d) => sum + (requirementOf(world, d)?.freight ?? 0) * 2, 0),
     2,
   );
-  const overtime = round(
-    [...days.values()].reduce(
-      (sum, day) =>
-        sum +
-        day.devices.reduce(
-          (inner, device) =>
-            inner + device.receivables.filter((r) => r.type === 'overtime').reduce((a, r) => a + r.price, 0),
-          0,
-        ),
-      0,
-    ),
-    2,
-  );
+  // The bill's receivables of a type are the sum of that type's day by day, so that the days add up to them.
+  const dayTotalOf = (type: string) =>
+    round(
+      [...days.values()].reduce(
+        (sum, day) =>
+          sum +
+          day.devices.reduce(
+            (inner, device) =>
+              inner + device.receivables.filter((r) => r.type === type).reduce((a, r) => a + r.price, 0),
+            0,
+          ),
+        0,
+      ),
+      2,
+    );
+  const overtime = dayTotalOf('overtime');
+  const lighting = dayTotalOf('other');
   const rentPrice = round(
     rents.reduce((sum, rent) => sum + rent.price, 0),
     2,
@@ -200,7 +205,7 @@ function buildBill(world: FleetWorld, project: Project): Bill {
   );
   const reliefPrice = 1000;
   const othersTotal = others.reduce((sum, other) => sum + other.price, 0);
-  const totalPrice = round(rentPrice + freight + overtime + othersTotal, 2);
+  const totalPrice = round(rentPrice + freight + overtime + lighting + othersTotal, 2);
   const sortDays = (map: Map<number, BillDay>) => [...map.values()].sort((a, b) => a.day - b.day);
   return {
     id: 7700 + project.id,
@@ -214,6 +219,7 @@ function buildBill(world: FleetWorld, project: Project): Bill {
       { type: 'rent', price: rentPrice, remarks: [] },
       { type: 'freight', price: freight, remarks: ['进场、退场运输各一次'] },
       { type: 'overtime', price: overtime, remarks: [] },
+      { type: 'other', price: lighting, remarks: [NIGHT_LIGHTING] },
       { type: 'driver', price: 0, remarks: ['司机费已含在租金内'] },
     ],
     rents,
