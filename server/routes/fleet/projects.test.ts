@@ -128,6 +128,26 @@ describe('construction details', () => {
     expect(details.exit_record.type).toBe('exit');
   });
 
+  it('reads the hour meter on entry and exit as the device history of those days does', async () => {
+    const fleet = b.standin.world.fleet;
+    const exited = fleet.dispatches.find((d) => d.status === 'exited' && d.projectId === projectOf(COMPANY.main).id)!;
+    const works = `/v3/cs/project/project-works/${exited.id}?end_date=${dayText(exited.exitTime!)}`;
+    const { body } = await b.call(`${works}&start_date=${dayText(addDays(exited.exitTime!, -3))}`);
+    const details = body.data as Record<'enter_record' | 'exit_record', { engine_working_time: number }>;
+    const meters: number[] = [];
+    for (const [record, at] of [
+      [details.enter_record, exited.enterTime!],
+      [details.exit_record, exited.exitTime!],
+    ] as const) {
+      const day = await b.call(`/v3/cs/device/histories/detail/${exited.deviceId}?day=${dayText(at)}`);
+      const history = day.body.data as { engine_total_hours: number; engine_today_hours: number };
+      // The day's total is its start plus that day's hours.
+      expect(record.engine_working_time).toBeCloseTo(history.engine_total_hours - history.engine_today_hours, 0);
+      meters.push(record.engine_working_time);
+    }
+    expect(meters[1]).toBeGreaterThan(meters[0]!);
+  });
+
   it.each([
     ['end_date=2025-01-01&start_date=2025-01-05', '不能早于'],
     ['end_date=2025-06-01&start_date=2025-01-01', '62'],

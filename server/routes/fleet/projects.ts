@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../../app';
 import { ok } from '../../envelope';
 import type { FleetWorld } from '../../world/fleet';
-import { snapshotsBetween } from '../../world/fleet/history';
+import { hourMeterOn, snapshotsBetween } from '../../world/fleet/history';
 import type { Dispatch, Project } from '../../world/fleet/model';
 import { round } from '../../world/fleet/random';
 import { DAY, addDays, dayText, timeText } from '../../world/fleet/time';
@@ -49,11 +49,11 @@ const photo = (id: number, label: string, code: string, urls: string[]) => ({ id
 
 function enterExitRecord(fleet: FleetWorld, dispatch: Dispatch, type: 'enter' | 'exit', at: number) {
   const device = fleet.device(dispatch.deviceId)!;
-  const daysIn = Math.max(0, Math.round((at - (dispatch.enterTime ?? at)) / DAY));
   const base = dispatch.id * 10 + (type === 'enter' ? 1 : 2);
   return {
     dispatch_id: dispatch.id,
-    engine_working_time: round(device.baseHours + (type === 'exit' ? daysIn * 9.2 : 0), 1),
+    // The meter as the day began, as the device's day history reads it.
+    engine_working_time: hourMeterOn(fleet, device, at),
     fuel_quantity: round(device.kind.tankLitres * (type === 'enter' ? 0.92 : 0.35), 1),
     id: base,
     photos: [

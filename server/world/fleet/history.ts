@@ -100,8 +100,13 @@ export function dayHistory(world: FleetWorld, device: Device, day: number, now: 
   return { ...record, glitches: record.track.length > 0 && start === addDays(now, -GLITCH_DAYS_AGO) };
 }
 
+/** The engine hour meter as a day begins: the device's hours on the world's day, 9.6 more for every day after. */
+export function hourMeterOn(world: FleetWorld, device: Device, day: number): number {
+  const daysFromAnchor = Math.round((startOfDay(day) - world.anchor) / DAY);
+  return round(Math.max(0, device.baseHours + daysFromAnchor * HOURS_A_DAY), 1);
+}
+
 function buildDay(world: FleetWorld, device: Device, day: number, now: number): DayHistory {
-  const daysFromAnchor = Math.round((day - world.anchor) / DAY);
   const history: DayHistory = {
     day,
     startTime: day,
@@ -112,7 +117,7 @@ function buildDay(world: FleetWorld, device: Device, day: number, now: number): 
     oilVolume: [],
     captures: [],
     engineToday: 0,
-    engineTotal: round(Math.max(0, device.baseHours + daysFromAnchor * HOURS_A_DAY), 1),
+    engineTotal: hourMeterOn(world, device, day),
     cumulativeFuel: 0,
     startOil: 0,
     endOil: 0,
