@@ -18,7 +18,7 @@ type Statement = {
   total_price: number;
   relief_price: number;
   device_rent_price: number;
-  device_rents: { price: number; dispatch_id: number }[];
+  device_rents: { price: number; dispatch_id: number; charge_type: string; count: number; rent_price: number }[];
   device_receivables: { price: number; price_type: string }[];
   need_pay_list: { price: number; need_pay_obj: { total_price: number }[] }[];
   price_details: {
@@ -41,6 +41,9 @@ describe('settlement bill', () => {
     const dispatches = b.standin.world.fleet.dispatches.filter((d) => d.projectId === project.id);
     expect(bill.device_rents.map((r) => r.dispatch_id)).toEqual(dispatches.map((d) => d.id));
     expect(cents(bill.device_rent_price)).toBe(sum(bill.device_rents.map((r) => r.price)));
+    // A rent by the hour, the day or the shift is its unit price times its count, as the bill shows both.
+    for (const rent of bill.device_rents.filter((r) => ['hour', 'day', 'work_shift'].includes(r.charge_type)))
+      expect(cents(rent.price)).toBe(Math.round(rent.rent_price * rent.count * 100));
     for (const day of bill.price_details) {
       expect(cents(day.total)).toBe(sum(day.device_receivables_with_device.map((d) => d.total)));
     }

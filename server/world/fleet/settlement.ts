@@ -141,7 +141,7 @@ function buildBill(world: FleetWorld, project: Project): Bill {
       requirement.chargeType === 'month'
         ? round(dispatchDays(dispatch, now).length / 30, 1)
         : requirement.chargeType === 'hour'
-          ? round(hours, 1)
+          ? round(hours, 2)
           : requirement.chargeType === 'fixed_price'
             ? 1
             : workingDays;
