@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onUnmounted, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { closeTopOverlay, openOverlay } from '@/kit/overlay/overlay-stack';
 import { registry } from '../registry/service-registry';
 import { useController } from '../registry/use-controller';
 import { PageNavigator } from './page-navigator';
@@ -59,6 +60,29 @@ describe('the page stack view', () => {
     expect(wrapper.findAll('.page-stack__page')).toHaveLength(1);
     expect(wrapper.find('.counter-lower').text()).toBe('2');
     expect(wrapper.find('.page-stack__page--covered').exists()).toBe(false);
+    registry.release(navigator.top!);
+  });
+
+  it('puts every page out of reach while a modal overlay is open, and none for a modeless one', async () => {
+    const navigator = new PageNavigator({
+      routes: [{ name: '/plain', page: defineComponent({ render: () => h('p', '页') }) }],
+      unknownRoute: { name: '/notfound', page: CounterPage },
+    });
+    const wrapper = mount(PageStackHost, { props: { navigator } });
+    void navigator.offAllNamed('/plain');
+    await flushPromises();
+    const reachable = () => wrapper.find('.page-stack__page').attributes('inert') === undefined;
+    expect(reachable()).toBe(true);
+    const Empty = defineComponent({ render: () => null });
+    openOverlay(Empty, {}, { modeless: true });
+    await flushPromises();
+    expect(reachable()).toBe(true);
+    openOverlay(Empty);
+    await flushPromises();
+    expect(reachable()).toBe(false);
+    while (closeTopOverlay());
+    await flushPromises();
+    expect(reachable()).toBe(true);
     registry.release(navigator.top!);
   });
 });

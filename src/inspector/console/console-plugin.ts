@@ -11,4 +11,5 @@ export const Console: DebugPlugin = {
   displayName: 'Console',
   iconImage: svgIcon(ICON),
   view: ConsoleState,
+  modeless: true,
 };

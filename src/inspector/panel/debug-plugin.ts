@@ -10,6 +10,8 @@ export interface DebugPlugin {
   iconImage(): string;
   /** What the panel opens as an overlay; it brings its own frame (a sheet, a floating window). */
   readonly view: Component;
+  /** The view floats over the app, which stays usable beneath it. */
+  readonly modeless?: boolean;
 }
 
 /** The plug-ins the panel shows, in the order they were first registered. */
@@ -28,7 +30,7 @@ const openViews = new Map<string, OverlayHandle>();
 /** Opens the plug-in's view over the app, unless it is open already: a second console would hide behind the first. */
 export function openPluginView(plugin: DebugPlugin): void {
   if (openViews.has(plugin.name)) return;
-  const view = openOverlay(plugin.view);
+  const view = openOverlay(plugin.view, {}, { modeless: plugin.modeless });
   openViews.set(plugin.name, view);
   void view.result.then(() => {
     if (openViews.get(plugin.name) === view) openViews.delete(plugin.name);

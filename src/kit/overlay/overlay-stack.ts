@@ -10,6 +10,11 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Asked on a back gesture; false keeps the overlay open. */
   onWillPop?: () => boolean | Promise<boolean>;
+  /**
+   * What lies beneath stays usable while it is open (a panel beside the page's own controls, a floating
+   * window); false unless set, so that only the overlay can be reached, by touch or by a screen reader.
+   */
+  modeless?: boolean;
 }
 
 export interface OverlayHandle<T = unknown> {
@@ -74,6 +79,16 @@ export function topOverlay(): OverlayHandle | undefined {
     if (entry?.visible.value) return entry;
   }
   return undefined;
+}
+
+/**
+ * Whether an open overlay (or, without one, the pages) can be reached: no overlay that is not modeless is open
+ * above it.
+ */
+export function overlayReachable(overlay?: OverlayHandle): boolean {
+  if (overlay && !overlay.visible.value) return false;
+  const above = overlay ? overlayStack.slice(overlayStack.indexOf(overlay) + 1) : overlayStack;
+  return !above.some((entry) => entry.visible.value && !entry.options.modeless);
 }
 
 /** Closes the top overlay with a value; false when none is open. */
