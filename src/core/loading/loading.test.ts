@@ -39,6 +39,20 @@ describe('Loading', () => {
     expect(done).toBe(true);
   });
 
+  it.each([
+    ['the indicator', () => Loading.show('提交中')],
+    ['a success', () => void Loading.success('登录成功')],
+    ['an error', () => Loading.error('网络错误')],
+    ['a toast', () => Loading.toast('复制成功')],
+  ])('shows %s as an alert, which a screen reader reads out', async (_, show) => {
+    show();
+    await nextTick();
+    const shown = [...document.querySelectorAll<HTMLElement>('.vd-loading')].filter(
+      (el) => el.style.display !== 'none',
+    );
+    expect(shown.at(-1)?.getAttribute('role')).toBe('alert');
+  });
+
   describe('asked for before the first frame', () => {
     /** The first frame is let go and painted: what waited for it has run (this waits behind it), and is drawn. */
     const painted = async () => {

@@ -9,6 +9,7 @@ import {
 } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { afterNextPaint, firstFrameHeld } from '@/kit/container/after-next-frame';
+import { asAlert } from '@/kit/feedback/toast-alert';
 
 /** How long a toast stays. */
 export const TOAST_MS = 1500;
@@ -38,7 +39,15 @@ export class Loading {
     Loading.current?.close();
     Loading.current = undefined;
     const show = () =>
-      open({ className: 'vd-loading', overlay: false, forbidClick: Loading.blocking, duration: TOAST_MS, ...options });
+      open(
+        asAlert({
+          className: 'vd-loading',
+          overlay: false,
+          forbidClick: Loading.blocking,
+          duration: TOAST_MS,
+          ...options,
+        }),
+      );
     // Before the first frame nothing of the app shows, and mounting the toast then would only hold that frame up:
     // it opens once the frame is painted, unless it was replaced or dismissed meanwhile.
     if (firstFrameHeld()) {

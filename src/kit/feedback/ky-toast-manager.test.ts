@@ -58,6 +58,16 @@ describe('KYToastManager.show', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(secondDone).toBe(true);
   });
+
+  it('shows the toast and the loading dialog as alerts, which a screen reader reads out as they appear', async () => {
+    host = mount(KYOverlayHost, { attachTo: document.body });
+    void KYToastManager.show('上传失败');
+    KYToastManager.showLoading();
+    await flushPromises();
+    const toast = toasts().find((t) => t.textContent === '上传失败')?.closest('.van-toast');
+    expect(toast?.getAttribute('role')).toBe('alert');
+    expect(document.querySelector('.ky-loading-dialog')?.getAttribute('role')).toBe('alert');
+  });
 });
 
 describe('KYToastManager loading dialogs', () => {

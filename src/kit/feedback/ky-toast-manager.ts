@@ -1,7 +1,8 @@
-import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
+import { allowMultipleToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay-stack';
 import KYLoadingDialog from './KYLoadingDialog.vue';
+import { asAlert } from './toast-alert';
 import './ky-toast.css';
 
 /**
@@ -25,7 +26,9 @@ export class KYToastManager {
     allowMultipleToast(true);
     current?.close();
     const ms = toastSeconds(text) * 1000;
-    const shown = showToast({ message: text, type: 'text', duration: ms, className: 'ky-toast' });
+    const shown = showToast(
+      asAlert<ToastOptions>({ message: text, type: 'text', duration: ms, className: 'ky-toast' }),
+    );
     current = shown;
     return new Promise((resolve) =>
       setTimeout(() => {
