@@ -35,4 +35,9 @@ describe('the cell', () => {
     expect(cell.attributes('style')).toContain('padding: 12px 16px');
     expect(cell.attributes('style')).toContain('background-color: #ffffff');
   });
+
+  it('is a button to a screen reader only when it reacts to a tap', () => {
+    expect(mount(KYCell, { props: { title: '在线咨询', theme, onTap: () => {} } }).attributes('role')).toBe('button');
+    expect(mount(KYCell, { props: { title: '订单编号', theme } }).attributes('role')).toBeUndefined();
+  });
 });

@@ -55,6 +55,12 @@ describe('the list picker over local entries', () => {
     expect(picker()?.querySelector('input')?.placeholder).toBe('请输入驾驶员姓名搜索');
     await tap(rows()[2]);
     expect(drivers.map((d) => d.checked)).toEqual([false, false, true]);
+    // A screen reader hears the one choice as a radio button checked.
+    expect(rows().map((row) => [row.getAttribute('role'), row.getAttribute('aria-checked')])).toEqual([
+      ['radio', 'false'],
+      ['radio', 'false'],
+      ['radio', 'true'],
+    ]);
     await tap(rows()[2]);
     expect(drivers[2]?.checked).toBe(true);
     await press('confirm');
@@ -148,6 +154,17 @@ describe('the two-level list', () => {
 
     await tap(parents()[0]);
     expect(children().map((c) => c.textContent?.trim())).toEqual(['小挖', '中挖']);
+  });
+
+  it('tells a screen reader the chosen parent and the ticked children', async () => {
+    await open({ items: tree() });
+    const state = (rows: HTMLElement[], attribute: string) => rows.map((row) => row.getAttribute(attribute));
+    expect(parents().map((p) => p.getAttribute('role'))).toEqual(['tab', 'tab', 'tab']);
+    expect(state(parents(), 'aria-selected')).toEqual(['false', 'false', 'true']);
+    expect(children().map((c) => c.getAttribute('role'))).toEqual(['checkbox', 'checkbox', 'checkbox']);
+    expect(state(children(), 'aria-checked')).toEqual(['true', 'true', 'false']);
+    await tap(children()[0]);
+    expect(state(children(), 'aria-checked')).toEqual(['false', 'true', 'false']);
   });
 });
 
