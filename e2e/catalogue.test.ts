@@ -57,9 +57,13 @@ test('search, two brands from the panel, and paging to the end of the filtered g
   // A panel closed by the dimmer applies nothing.
   const sent = asked(standin).length;
   await screen.getByRole('tab', { name: '设备类型' }).tap();
+  // The dimmed grid under the panel is out of reach, for a screen reader too.
+  const grid = screen.locator('.device-rent-list');
+  await expect(grid).toHaveJSProperty('inert', true);
   await screen.getByRole('button', { name: '泵车' }).tap();
   await screen.locator('.device-rent-list-page__dimmer').tap({ position: { x: 200, y: 500 } });
   await expect(screen.locator('.select-section')).toHaveCount(0);
+  await expect(grid).toHaveJSProperty('inert', false);
   expect(asked(standin).length).toBe(sent);
 
   await screen.getByRole('tab', { name: '品牌商' }).tap();
@@ -109,6 +113,13 @@ test('a product: its banner counter both ways, its cards, and "联系客服" wit
   await expect(detail.getByText('技术参数')).toBeVisible();
   const counter = detail.locator('.device-swiper__counter');
   await expect(counter).toHaveText('1/3');
+  // A screen reader meets the back button before the pictures, as it is drawn, and it stays tappable over them.
+  const backBeforePictures = await detail.evaluate((screen) => {
+    const back = screen.querySelector('[aria-label="返回"]');
+    const pictures = screen.querySelector('.device-swiper');
+    return !!back && !!pictures && (back.compareDocumentPosition(pictures) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(backBeforePictures).toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/catalogue-product.png' });
 
   const banner = detail.locator('.device-swiper');

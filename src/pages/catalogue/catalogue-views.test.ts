@@ -80,6 +80,12 @@ describe('a catalogue card', () => {
     ]);
     expect([first, second].map((view) => view.find('.device-rent-card__brand').exists())).toEqual([true, false]);
   });
+
+  it('is a button to a screen reader, named by its brand and name', () => {
+    const view = card({});
+    expect(view.attributes('role')).toBe('button');
+    expect(view.text()).toContain(view.find('.device-rent-card__name').text());
+  });
 });
 
 describe('the filter tabs', () => {
