@@ -177,6 +177,13 @@ describe('the mine screen', () => {
       '在线咨询',
       '账号服务',
     ]);
+    // Only the rows that lead somewhere are buttons; 联系客服 dials from its number.
+    expect([...page.querySelectorAll('.ky-cell')].map((cell) => cell.getAttribute('role'))).toEqual([
+      null,
+      'button',
+      'button',
+    ]);
+    expect(page.querySelector('.mine-page__hotline')?.tagName).toBe('BUTTON');
   });
 
   it('for a company user shows the company name', async () => {
