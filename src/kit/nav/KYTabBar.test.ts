@@ -25,7 +25,22 @@ describe('the tab bar', () => {
     await bar.findAll('[role="tab"]')[1]!.trigger('click');
     expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
     expect(bar.findAll('[role="tab"]')[0]!.attributes('aria-selected')).toBe('true');
-    expect(bar.findAll('[role="tab"]')[1]!.attributes('aria-label')).toBe('订单，第 2 项，共 3 项');
+  });
+
+  it('names each tile by its label, what its badge or dot shows, and its place', () => {
+    const bar = mount(KYTabBar, {
+      props: {
+        items: [...items, { title: '我的', icon: 'tabbar/mine.svg', badge: '新' }],
+        onTap: () => {},
+        currentIndex: 0,
+      },
+    });
+    expect(bar.findAll('[role="tab"]').map((tile) => tile.attributes('aria-label'))).toEqual([
+      '首页，第 1 项，共 4 项',
+      '订单，99+，第 2 项，共 4 项',
+      '消息，未读，第 3 项，共 4 项',
+      '我的，新，第 4 项，共 4 项',
+    ]);
   });
 
   it('draws a tile with a view of its own instead of icon and label, and still reports its tap', async () => {

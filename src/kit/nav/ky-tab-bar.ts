@@ -19,6 +19,21 @@ export interface KYTabBarItem {
   tileView?: () => VNodeChild;
 }
 
+/** What a screen reader hears for a tab's dot: the word the message rows show by their own unread mark. */
+export const TAB_DOT_LABEL = '未读';
+
+/** The badge's text as the tile shows it, or none: counts above 99 are "99+". */
+function badgeText(item: KYTabBarItem): string {
+  if (item.dot) return TAB_DOT_LABEL;
+  if (item.badge === undefined || item.badge === '') return '';
+  return typeof item.badge === 'number' && item.badge > 99 ? '99+' : String(item.badge);
+}
+
+/** A tile's name to a screen reader: its label, what its badge or dot shows, and its place among the tabs. */
+export function tabLabel(item: KYTabBarItem, index: number, count: number): string {
+  return [item.title, badgeText(item), `第 ${index + 1} 项，共 ${count} 项`].filter((part) => part !== '').join('，');
+}
+
 export enum VekBottomTabBarDisplayType {
   fixed = 'fixed',
 }
