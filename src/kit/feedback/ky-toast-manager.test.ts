@@ -64,7 +64,9 @@ describe('KYToastManager.show', () => {
     void KYToastManager.show('上传失败');
     KYToastManager.showLoading();
     await flushPromises();
-    const toast = toasts().find((t) => t.textContent === '上传失败')?.closest('.van-toast');
+    const toast = toasts()
+      .find((t) => t.textContent === '上传失败')
+      ?.closest('.van-toast');
     expect(toast?.getAttribute('role')).toBe('alert');
     expect(document.querySelector('.ky-loading-dialog')?.getAttribute('role')).toBe('alert');
   });
