@@ -67,6 +67,24 @@ describe('an overlay to a screen reader', () => {
     expect(nameOf(dialogs()[0]) ?? undefined).toBe(name);
   });
 
+  it('leaves the focus on a field the overlay focused as it opened, and still gives it back', async () => {
+    const Note = defineComponent({
+      setup() {
+        useOverlay();
+        return () =>
+          h('div', { role: 'dialog', class: 'sheet' }, [
+            h('input', { class: 'note', onVnodeMounted: ({ el }) => (el as HTMLElement).focus() }),
+          ]);
+      },
+    });
+    const handle = openOverlay(Note);
+    await settle();
+    expect(document.activeElement?.className).toBe('note');
+    handle.close();
+    await settle();
+    expect(document.activeElement).toBe(trigger);
+  });
+
   it('leaves only the top modal overlay within reach, and a modeless one leaves what is beneath it', async () => {
     const first = openOverlay(sheet('第一'));
     await settle();

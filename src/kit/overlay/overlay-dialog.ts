@@ -39,14 +39,12 @@ export function presentDialog(overlay: Element): HTMLElement | null {
   return dialog;
 }
 
-/** Moves the focus into an overlay; answers where it was, to give it back when the overlay closes. */
-export function takeFocus(overlay: HTMLElement): Element | null {
-  const before = overlay.ownerDocument.activeElement;
+/** Moves the focus into an overlay, unless its content has taken it already (a field it focuses as it opens). */
+export function takeFocus(overlay: HTMLElement): void {
   const target = presentDialog(overlay) ?? overlay.querySelector<HTMLElement>(':scope > :not(.van-overlay)');
-  if (!target) return before;
+  if (!target || overlay.contains(overlay.ownerDocument.activeElement)) return;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
-  return before;
 }
 
 /**
