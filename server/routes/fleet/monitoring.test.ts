@@ -202,6 +202,18 @@ describe('single-device endpoints', () => {
     expect(body.data).toMatchObject({ device_id: device.id, device_status: 'working', province: '湖北省' });
   });
 
+  it.each([
+    ['engine_speed', 600, 2500],
+    ['gas_pressure', 150, 700],
+    ['engine_temp', 60, 115],
+  ])("reads a running engine's %s in the unit the device detail shows it (%d to %d)", async (key, low, high) => {
+    const device = deviceOf(COMPANY.main, 'working');
+    const { body } = await b.call(`/v2/device/device-realtime/${device.id}`);
+    const reading = (body.data as Record<string, number>)[key]!;
+    expect(reading).toBeGreaterThanOrEqual(low);
+    expect(reading).toBeLessThanOrEqual(high);
+  });
+
   it('needs a login on second-generation paths', async () => {
     const device = deviceOf(COMPANY.main, 'working');
     for (const path of [`/v2/device/device-realtime/${device.id}`, `/v2/device/snapshots/?device_id=${device.id}`]) {

@@ -95,7 +95,8 @@ export function liveState(world: FleetWorld, device: Device, now: number): LiveS
     fuelLitres: round(device.kind.tankLitres * (busy ? fuelShare : 0.62), 1),
     fuelConsumedTotal,
     burnRate: engineOn ? round(device.kind.burnRate * (working ? 1 + 0.12 * wave(11) : 0.3), 2) : 0,
-    gasPressure: engineOn ? round(0.42 + 0.03 * wave(5), 3) : 0,
+    // Oil pressure in kPa, the unit the device detail shows it in.
+    gasPressure: engineOn ? round(420 + 30 * wave(5), 1) : 0,
     engineHours,
     workHours: round(engineHours * 0.93, 1),
     todayHours,
