@@ -14,7 +14,7 @@ export interface LiveDataRow {
   unit: string;
 }
 
-/** Terminals report metres per second; the grid shows metres per minute as the drivers read them. */
+/** Terminals report kilometres an hour; the grid shows metres per minute (1 km/h is 16.7 m/min). */
 const SPEED_FACTOR = '16.7';
 
 /** The paver's own row; its terminal reports no screed temperature yet. */
