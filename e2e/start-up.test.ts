@@ -40,6 +40,22 @@ test('a client id the store holds damaged is replaced, so the start talks to the
   expect(standin.log.find('/v3/cs/user/user-info')[0]?.headers['x-client-id']).toBe(stored);
 });
 
+test.describe('on a phone in another language', () => {
+  for (const locale of ['en-US', 'zh-TW', 'zh-HK', 'ja-JP']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the page keeps the Chinese of its texts as its language, so the simplified glyphs draw them', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await expect(route(page)).toHaveAttribute('data-route', '/user_login_root_page');
+        await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+      });
+    });
+  }
+});
+
 test('the start script makes no error while it loads', async ({ page }) => {
   // An error made while the script loads takes the stack of its whole top level: with a debugger attached the
   // engine then parses all of the script again, on the main thread, to place it.
