@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createStandin, type Standin, type StandinOptions } from '../../../server/app';
 import { configureHttp, type HttpAppInfo, type HttpNavigation, type HttpSession } from '../http/http-context';
 import { setHttpInstance } from '../http/http-instance';
@@ -68,4 +68,15 @@ export function useStandin(options: StandinOptions = {}): StandinClient {
     await client.standin.close();
   });
   return client;
+}
+
+/**
+ * `vi.waitUntil` for what the stand-in answers over real sockets: its 1 s
+ * default is too short for a machine busy with other test files.
+ */
+export function untilStandin<T>(
+  condition: () => T | Promise<T>,
+  options: { timeout?: number; interval?: number } = {},
+) {
+  return vi.waitUntil(condition, { timeout: 5000, ...options });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { EnumCenter } from '@/api/dictionary/enum-center';
 import { USER } from '../../../server/world/ids';
@@ -43,7 +43,7 @@ describe('loading a statement', () => {
     loggedIn();
     const { controller, leave } = started(SETTLED);
     expect(controller.loading.value).toBe(true);
-    await vi.waitUntil(() => !controller.loading.value);
+    await untilStandin(() => !controller.loading.value);
     expect(controller.detail.value?.projectName).toBe(env.standin.world.fleet.project(SETTLED)!.name);
     expect(controller.headerItems.value.map((r) => r.label)).toEqual([
       '订单编号',
@@ -65,7 +65,7 @@ describe('loading a statement', () => {
   ])('leaves two seconds after a load %s', async (_, userId, projectId, shown) => {
     loggedIn(userId);
     const { controller, leave } = started(projectId);
-    await vi.waitUntil(() => env.standin.log.find(PATH(projectId)).length === 1);
+    await untilStandin(() => env.standin.log.find(PATH(projectId)).length === 1);
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect({ loading: controller.loading.value, noPermission: controller.noPermission.value }).toEqual(shown);
@@ -81,7 +81,7 @@ describe('loading a statement', () => {
   it('does not leave once the screen has gone', async () => {
     loggedIn(USER.second.id);
     const { controller, leave } = started(SETTLED);
-    await vi.waitUntil(() => controller.noPermission.value);
+    await untilStandin(() => controller.noPermission.value);
     controller.close();
     vi.advanceTimersByTime(5 * LEAVE_TICK_MS);
     expect(leave).not.toHaveBeenCalled();
@@ -102,7 +102,7 @@ describe('loading a statement', () => {
     const { controller } = started(SETTLED);
     await controller.fetchProjectDetail(2001);
     expect(controller.detail.value?.id).toBe(7002);
-    await vi.waitUntil(() => env.standin.log.find(PATH(SETTLED)).length === 1);
+    await untilStandin(() => env.standin.log.find(PATH(SETTLED)).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(controller.detail.value?.id).toBe(7002);
     expect(controller.id).toBe(SETTLED);
@@ -115,7 +115,7 @@ describe('the statement screen', () => {
     env.standin.faults.add({ path: PATH(SETTLED), ...answer(json) });
     const wrapper = mount(CommonBillDetailPage, { props: { id: SETTLED } });
     // A round trip to the stand-in and the whole statement drawn: on a busy machine more than the default second.
-    await vi.waitUntil(
+    await untilStandin(
       async () => {
         await flushPromises();
         return wrapper.find('.bill-detail-page__statement').exists();
@@ -189,7 +189,7 @@ describe('the statement screen', () => {
     loggedIn(USER.second.id);
     const wrapper = mount(CommonBillDetailPage, { props: { id: SETTLED } });
     expect(wrapper.find('[data-type="loading"]').exists()).toBe(true);
-    await vi.waitUntil(async () => {
+    await untilStandin(async () => {
       await flushPromises();
       return wrapper.find('[data-type="noPermisson"]').exists();
     });

@@ -8,7 +8,7 @@ import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { decodeJson } from '@/core/http/json-codec';
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { DeviceCollectionEntityDeviceCollection } from '@/api/device/collection-records';
 import { DeviceRealtimeData } from '@/api/device/realtime-records';
 import { EnumCenter } from '@/api/dictionary/enum-center';
@@ -130,11 +130,11 @@ describe('the realtime poll', () => {
     const controller = controllerFor(device, { rental: true });
     expect(controller.deviceStatus).toBe('static');
     expect([controller.workingStatus, controller.statusTag.state]).toEqual(['待机', KYTagState.cyan]);
-    await vi.waitUntil(() => controller.realtimeData.deviceId === device.id);
+    await untilStandin(() => controller.realtimeData.deviceId === device.id);
     expect(controller.deviceStatus).toBe('working');
     for (const expected of [2, 3]) {
       vi.advanceTimersByTime(POLL_MS);
-      await vi.waitUntil(() => polls(device.id!) === expected);
+      await untilStandin(() => polls(device.id!) === expected);
     }
     controller.close();
     vi.advanceTimersByTime(5 * POLL_MS);
@@ -148,10 +148,10 @@ describe('the realtime poll', () => {
     env.standin.faults.add({ path: REALTIME(device.id!), delayMs: 300 });
     const controller = controllerFor(device, { rental: true });
     vi.advanceTimersByTime(3 * POLL_MS);
-    await vi.waitUntil(() => controller.realtimeData.deviceId === device.id);
+    await untilStandin(() => controller.realtimeData.deviceId === device.id);
     expect(polls(device.id!)).toBe(1);
     vi.advanceTimersByTime(POLL_MS);
-    await vi.waitUntil(() => polls(device.id!) === 2);
+    await untilStandin(() => polls(device.id!) === 2);
     controller.close();
   });
 
@@ -159,18 +159,18 @@ describe('the realtime poll', () => {
     loggedIn();
     const device = deviceOf();
     const controller = controllerFor(device, { rental: true });
-    await vi.waitUntil(() => controller.realtimeData.deviceId === device.id);
+    await untilStandin(() => controller.realtimeData.deviceId === device.id);
     const shown = controller.realtimeData;
     env.standin.faults.add({
       path: REALTIME(device.id!),
       body: { success: true, data: { device_id: device.id, battery_volt: '--' }, error_message: null },
     });
     vi.advanceTimersByTime(POLL_MS);
-    await vi.waitUntil(() => polls(device.id!) === 2);
+    await untilStandin(() => polls(device.id!) === 2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(controller.realtimeData).toBe(shown);
     vi.advanceTimersByTime(POLL_MS);
-    await vi.waitUntil(() => controller.realtimeData !== shown);
+    await untilStandin(() => controller.realtimeData !== shown);
     controller.close();
   });
 
@@ -226,7 +226,7 @@ describe('assigning the default driver', () => {
     loggedIn();
     const device = deviceOf();
     const controller = controllerFor(device);
-    await vi.waitUntil(() => controller.drivers.length > 0);
+    await untilStandin(() => controller.drivers.length > 0);
     return { device, controller };
   }
 
@@ -243,7 +243,7 @@ describe('assigning the default driver', () => {
     const redraws = vi.fn();
     watch(controller.deviceInfo, redraws, { flush: 'sync' });
     content.onConfirm([{ code: String(other.id), content: other.name, checked: true }]);
-    await vi.waitUntil(() => !sheet.visible.value);
+    await untilStandin(() => !sheet.visible.value);
     const [bind] = env.standin.log.find(`/v2/device/bind-drivers/${device.id}`);
     expect(JSON.parse(bind!.body!)).toEqual({ driver_id: other.id });
     // The opener's record changed in place.
@@ -264,7 +264,7 @@ describe('assigning the default driver', () => {
     content.onConfirm([]);
     env.standin.faults.add({ path: `/v2/device/bind-drivers/${device.id}`, failMessage: '无权限分配驾驶员' });
     content.onConfirm([content.items.find((item) => !item.checked)!]);
-    await vi.waitUntil(() => env.standin.log.find(`/v2/device/bind-drivers/${device.id}`).length === 1);
+    await untilStandin(() => env.standin.log.find(`/v2/device/bind-drivers/${device.id}`).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(Loading.toast).toHaveBeenCalledWith('系统提示：无权限分配驾驶员');
     expect(device.driver).toBe(before);
@@ -280,7 +280,7 @@ describe('assigning the default driver', () => {
     content.onConfirm([picked]);
     sheet.close();
     const dialog = openOverlay({ render: () => null });
-    await vi.waitUntil(() => device.driver!.driverId === Number(picked.code), { timeout: 2000 });
+    await untilStandin(() => device.driver!.driverId === Number(picked.code), { timeout: 2000 });
     expect(dialog.visible.value).toBe(true);
     controller.close();
   });
@@ -292,7 +292,7 @@ describe('assigning the default driver', () => {
     void controller.assignDefaultDriverClick();
     void controller.assignDefaultDriverClick();
     expect(topOverlay()).toBeUndefined();
-    await vi.waitUntil(() => topOverlay() !== undefined, { timeout: 2000 });
+    await untilStandin(() => topOverlay() !== undefined, { timeout: 2000 });
     const { items } = topOverlay()!.props.contentProps as { items: KYMultiSelectItem[] };
     expect(items.map((item) => item.code)).toEqual(controller.drivers.map((driver) => String(driver.id)));
     expect(items.length).toBeGreaterThan(0);
@@ -305,7 +305,7 @@ describe('assigning the default driver', () => {
     const controller = controllerFor(deviceOf(), { rental: true });
     const { content } = pickerOpen(controller);
     expect(content.items).toEqual([]);
-    await vi.waitUntil(() => controller.realtimeData.deviceId !== null);
+    await untilStandin(() => controller.realtimeData.deviceId !== null);
     controller.close();
   });
 });

@@ -6,7 +6,7 @@ import type { PageNavigator } from '@/core/navigation/page-navigator';
 import { registry } from '@/core/registry/service-registry';
 import { recordLoading, type LoadingRecord } from '@/core/testing/loading-record';
 import { mountPageStack } from '@/core/testing/page-stack';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { defineComponent } from 'vue';
 import { USER } from '../../../server/world/ids';
 import { AppraiseController, THANKS_MS } from './appraise-controller';
@@ -42,13 +42,13 @@ async function rating(args: Record<string, unknown>, over?: OrderDetailControlle
     registry.put(OrderDetailController, over);
     void navigator.toNamed(ORDER_DETAIL_ROUTE);
     await navigator.idle();
-    await vi.waitUntil(() => !over.loading.value, { timeout: 5000 });
+    await untilStandin(() => !over.loading.value, { timeout: 5000 });
   }
   void navigator.toNamed(APPRAISE_ROUTE);
   await navigator.idle();
   const controller = new AppraiseController(args);
   controller.onStart();
-  await vi.waitUntil(() => !controller.loading.value);
+  await untilStandin(() => !controller.loading.value);
   return controller;
 }
 
@@ -180,7 +180,7 @@ describe('the loading state', () => {
     const controller = new AppraiseController({ orderId: 1 });
     controller.onStart();
     expect(controller.loading.value).toBe(true);
-    await vi.waitUntil(() => !controller.loading.value);
+    await untilStandin(() => !controller.loading.value);
     expect(env.standin.log.find('/v2/project/projects')).toHaveLength(0);
   });
 
@@ -192,8 +192,8 @@ describe('the loading state', () => {
     env.standin.faults.add({ path: PROJECT(projectId), delayMs: 100, ...fault });
     const controller = new AppraiseController({ projectId });
     controller.onStart();
-    await vi.waitUntil(() => env.standin.log.find(PROJECT(projectId)).length === 1);
+    await untilStandin(() => env.standin.log.find(PROJECT(projectId)).length === 1);
     expect(controller.loading.value).toBe(true);
-    await vi.waitUntil(() => !controller.loading.value);
+    await untilStandin(() => !controller.loading.value);
   });
 });

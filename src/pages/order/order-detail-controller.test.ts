@@ -5,7 +5,7 @@ import { Loading } from '@/core/loading/loading';
 import type { PageNavigator } from '@/core/navigation/page-navigator';
 import { registry } from '@/core/registry/service-registry';
 import { mountPageStack } from '@/core/testing/page-stack';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { type OrderServiceOrder, OrderServiceOrderDetail } from '@/api/order/rent-order-records';
 import { USER } from '../../../server/world/ids';
 import { OrderDetailBinding, OrderDetailController, reloadOpenOrderDetail } from './order-detail-controller';
@@ -35,7 +35,7 @@ afterEach(() => registry.clear());
 async function opened(args: Record<string, unknown>): Promise<OrderDetailController> {
   const controller = new OrderDetailController(args);
   controller.onStart();
-  await vi.waitUntil(() => !controller.loading.value);
+  await untilStandin(() => !controller.loading.value);
   return controller;
 }
 
@@ -115,7 +115,7 @@ describe('loading an order', () => {
     const controller = new OrderDetailController({ id: slow.id });
     controller.onStart();
     await controller.fetchOrderDetail(quick.id);
-    await vi.waitUntil(() => env.standin.log.find(DETAIL(slow.id)).length === 1);
+    await untilStandin(() => env.standin.log.find(DETAIL(slow.id)).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect([controller.detail.value?.id, controller.loading.value]).toEqual([quick.id, false]);
   });
@@ -203,10 +203,10 @@ describe('cancelling an order', () => {
       void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id } });
       await navigator.idle();
       const controller = registry.find(OrderDetailController);
-      await vi.waitUntil(() => !controller.loading.value);
+      await untilStandin(() => !controller.loading.value);
       env.standin.faults.add({ path: CANCEL(id), delayMs: 300 });
       const cancel = controller.orderCancelFetch();
-      await vi.waitUntil(() => env.standin.log.find(CANCEL(id)).length === 1);
+      await untilStandin(() => env.standin.log.find(CANCEL(id)).length === 1);
       // The home's latest orders are asked for again on this event.
       let refreshes = 0;
       EventBusManager.eventBus.listen((event) => {
@@ -248,10 +248,10 @@ describe('cancelling an order', () => {
       void navigator.toNamed(ORDER_DETAIL_ROUTE, { args: { id: order.id } });
       await navigator.idle();
       const reopened = registry.find(OrderDetailController);
-      await vi.waitUntil(() => !reopened.loading.value);
+      await untilStandin(() => !reopened.loading.value);
       expect(reopened.isToBeAccepted).toBe(true);
       await cancel;
-      await vi.waitUntil(() => !reopened.loading.value && reopened.detail.value?.status !== 'to_be_accepted');
+      await untilStandin(() => !reopened.loading.value && reopened.detail.value?.status !== 'to_be_accepted');
       expect([reopened.isCanceled, reopened.isToBeAccepted]).toEqual([true, false]);
       expect(names()).toEqual(['/home', ORDER_DETAIL_ROUTE]);
     });

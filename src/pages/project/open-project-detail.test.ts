@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { registry } from '@/core/registry/service-registry';
 import { useController } from '@/core/registry/use-controller';
 import { mountPageStack } from '@/core/testing/page-stack';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { USER } from '../../../server/world/ids';
 import { openProjectDetail } from './open-project-detail';
 import { ProjectDetailBinding } from './project-detail-binding';
@@ -39,7 +39,7 @@ describe('opening a project by its id', () => {
     await navigator.idle();
     expect(navigator.top?.name).toBe(PROJECT_DETAIL_ROUTE);
     expect(navigator.top?.args).toEqual({ id: 1001, isHome: true, orderStatus: 'in_progress' });
-    await vi.waitUntil(() => controllerOnTop().detail.value?.id === 1001);
-    await vi.waitUntil(() => controllerOnTop().navigations.value.length === 2);
+    await untilStandin(() => controllerOnTop().detail.value?.id === 1001);
+    await untilStandin(() => controllerOnTop().navigations.value.length === 2);
   });
 });

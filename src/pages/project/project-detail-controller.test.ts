@@ -3,7 +3,7 @@ import { GpsUtil } from '@/core/gps/gps-util';
 import type { LatLng } from '@/core/gps/lat-lng';
 import { httpInstance } from '@/core/http/http-instance';
 import { Loading } from '@/core/loading/loading';
-import { useStandin } from '@/core/testing/standin';
+import { untilStandin, useStandin } from '@/core/testing/standin';
 import { RecordingMapHandle } from '@/native/map/recording-map-handle';
 import { USER } from '../../../server/world/ids';
 import { ProjectDetailController } from './project-detail-controller';
@@ -37,7 +37,7 @@ async function opened(id: unknown, map?: RecordingMapHandle) {
   });
   if (map) controller.onMapLoadCallback(map);
   controller.onStart();
-  await vi.waitUntil(() => !controller.loading.value || controller.noPermission.value, { timeout: 3000 });
+  await untilStandin(() => !controller.loading.value || controller.noPermission.value, { timeout: 3000 });
   return controller;
 }
 
@@ -67,7 +67,7 @@ describe('loading a project', () => {
       dispatches.filter((d) => d.status === 'entered' || d.status === 'to_be_entered').map((d) => String(d.deviceId)),
     ]);
     // The straight route of the device without a navigation code comes first, then the server's.
-    await vi.waitUntil(() => controller.navigations.value.length === 2);
+    await untilStandin(() => controller.navigations.value.length === 2);
     const [straight, served] = controller.navigations.value;
     const uncoded = dispatches.find((d) => d.status === 'to_be_entered' && !d.navigationCode)!;
     expect(straight).toMatchObject({
@@ -88,7 +88,7 @@ describe('loading a project', () => {
     if (failMessage !== undefined) env.standin.faults.add({ path: projectPath(id), failMessage });
     const controller = new ProjectDetailController({ id }, { setDeviceIds: () => {} });
     controller.onStart();
-    await vi.waitUntil(() => env.standin.log.all().some((entry) => entry.path === projectPath(id)));
+    await untilStandin(() => env.standin.log.all().some((entry) => entry.path === projectPath(id)));
     await new Promise((r) => setTimeout(r, 50));
     expect({ loading: controller.loading.value, noPermission: controller.noPermission.value }).toEqual(state);
   });
@@ -106,7 +106,7 @@ describe('loading a project', () => {
 
   it('keeps the dispatches there were and loads no routes when the dispatch load fails', async () => {
     const controller = await opened(RUNNING);
-    await vi.waitUntil(() => controller.navigations.value.length === 2);
+    await untilStandin(() => controller.navigations.value.length === 2);
     const before = controller.dispatches.value;
     env.standin.faults.add({ path: dispatchPath(RUNNING), status: 500 });
     env.standin.log.clear();
@@ -129,7 +129,7 @@ describe('loading a project', () => {
         .map((d) => String(d.deviceId)),
     );
     // The new project's one route replaces the two of the first.
-    await vi.waitUntil(() => controller.navigations.value.length === 1);
+    await untilStandin(() => controller.navigations.value.length === 1);
   });
   it('shows a project a push brings after one it was refused', async () => {
     const controller = await opened(FOREIGN);
@@ -152,7 +152,7 @@ describe('loading a project', () => {
   ])('draws no routes on a reload of %s', async (_, id, dispatchesOf) => {
     const map = new RecordingMapHandle();
     const controller = await opened(RUNNING, map);
-    await vi.waitUntil(() => controller.polylines.value.length > 0);
+    await untilStandin(() => controller.polylines.value.length > 0);
     const answer = await (
       await fetch(`${env.app.httpsUrl}${dispatchPath(id)}`, { headers: { 'X-Auth-Token': env.session.current } })
     ).json();
@@ -171,10 +171,10 @@ describe('loading a project', () => {
     async (_, path) => {
       const map = new RecordingMapHandle();
       const controller = await opened(RUNNING, map);
-      await vi.waitUntil(() => controller.navigations.value.length === 2);
+      await untilStandin(() => controller.navigations.value.length === 2);
       env.standin.faults.add({ path, status: 500 });
       await controller.fetchProjectDetail(1002);
-      await vi.waitUntil(() => env.standin.log.find(path).length > 0);
+      await untilStandin(() => env.standin.log.find(path).length > 0);
       await new Promise((r) => setTimeout(r, 50));
       const earlier = new Set<number | null>(
         env.standin.world.fleet.dispatches.filter((d) => d.projectId === RUNNING).map((d) => d.id),
@@ -194,7 +194,7 @@ describe('loading a project', () => {
       { setDeviceIds: (ids) => deviceIds.push([...ids]) },
     );
     controller.onStart();
-    await vi.waitUntil(() => env.standin.log.find('/v3/cs/transport/navigations').length === 1);
+    await untilStandin(() => env.standin.log.find('/v3/cs/transport/navigations').length === 1);
     await controller.fetchProjectDetail(1002);
     await new Promise((r) => setTimeout(r, 400));
     const other = env.standin.world.fleet.dispatches.filter((d) => d.projectId === 1002);
@@ -211,7 +211,7 @@ describe('the map', () => {
   it('draws the site circles, a marker per located device and the routes, and fits the camera a second later', async () => {
     const map = new RecordingMapHandle();
     const controller = await opened(RUNNING, map);
-    await vi.waitUntil(() => controller.navigations.value.length === 2);
+    await untilStandin(() => controller.navigations.value.length === 2);
     vi.useFakeTimers();
     const live = liveAnswer(controller, near(controller));
     live[0]!.lat = 0;
@@ -294,7 +294,7 @@ describe('the map', () => {
     );
     controller.onMapLoadCallback(new RecordingMapHandle());
     controller.onStart();
-    await vi.waitUntil(() => !controller.loading.value, { timeout: 3000 });
+    await untilStandin(() => !controller.loading.value, { timeout: 3000 });
     const first = controller.onDeviceRealtime(liveAnswer(controller, near(controller)));
 
     slow = false;
