@@ -161,16 +161,35 @@ describe('cancelling an order', () => {
     expect(navigator.stack.map((p) => p.name)).toEqual(['/home']);
   });
 
-  it('leaves the list and the screen as they are when the server refuses', async () => {
-    const order = orderIn('in_progress');
-    const { list, revision, listed } = await listAndScreen(order.id);
+  it.each([
+    { elsewhere: 'accepted by the back office', status: 'in_progress', requirementStatus: 'in_progress' },
+    { elsewhere: 'cancelled on another phone', status: 'customer_canceled', requirementStatus: 'canceled' },
+  ])(
+    'refused because the order was $elsewhere: the list stays, the screen shows the order as it is now',
+    async (change) => {
+      const order = orderIn('to_be_accepted');
+      const { list, revision, listed } = await listAndScreen(order.id);
+      const controller = await opened({ id: order.id });
+      Object.assign(fleet().order(order.id)!, { status: change.status, requirementStatus: change.requirementStatus });
+      await controller.orderCancelFetch();
+      await vi.waitUntil(() => !controller.loading.value && !controller.isToBeAccepted);
+      expect(Loading.toast).toHaveBeenCalledWith('系统提示：订单当前状态不可取消');
+      expect(Loading.success).not.toHaveBeenCalled();
+      expect(controller.detail.value?.status).toBe(change.status);
+      expect([listed().status, list.revision.value]).toEqual(['to_be_accepted', revision]);
+      await navigator.idle();
+      expect(navigator.stack.map((p) => p.name)).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+    },
+  );
+
+  it('keeps the order on screen when the cancel could not reach the server', async () => {
+    const order = orderIn('to_be_accepted');
     const controller = await opened({ id: order.id });
+    env.standin.faults.add({ path: CANCEL(order.id), drop: true });
+    const loads = env.standin.log.find(DETAIL(order.id)).length;
     await controller.orderCancelFetch();
-    await navigator.idle();
-    expect(Loading.toast).toHaveBeenCalledWith('系统提示：订单当前状态不可取消');
-    expect(Loading.success).not.toHaveBeenCalled();
-    expect([listed().status, list.revision.value]).toEqual(['in_progress', revision]);
-    expect(navigator.stack.map((p) => p.name)).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+    expect([controller.isToBeAccepted, controller.loading.value]).toEqual([true, false]);
+    expect(env.standin.log.find(DETAIL(order.id))).toHaveLength(loads);
   });
 
   it('cancels the order on screen when a reload for another order failed and left it there', async () => {

@@ -89,8 +89,11 @@ export class OrderDetailController extends KYLifeCycle {
         void reloadReopened(id);
       }
     } catch (error) {
-      // The client has shown its toast; the screen and the list stay as they are.
+      // The client has shown its toast and the list stays as it is. A refusal means the order has changed
+      // elsewhere (accepted, or cancelled on another phone): the screen shows it as it is now, not a cancel
+      // button that can only be refused again.
       KYLog.e(error);
+      if (isRequestError(error) && error.kind === 'response' && !this.isClosed) void this.fetchOrderDetail(id);
     }
   }
 
