@@ -108,6 +108,13 @@ describe('Global.init', () => {
     fake().appInfo.failPackage = true;
     await expect(Global.init()).rejects.toThrow('package query failed');
   });
+
+  it('stops before its first step when the build leaves a setting out, naming it', async () => {
+    vi.stubEnv('VITE_HOTLINE', '');
+    await expect(Global.init()).rejects.toThrow('The build gives no VITE_HOTLINE');
+    expect(startupTrace).toEqual([]);
+    expect(fake().systemUi.calls).toEqual([]);
+  });
 });
 
 describe('zoneError', () => {

@@ -1,7 +1,7 @@
 import { afterNextPaint, deferFirstFrame } from '@/kit/container/after-next-frame';
 import { installKYPlatform } from '@/kit/utils/ky-platform';
 import { ConfigService } from '@/core/config/config-service';
-import { settings } from '@/core/config/settings';
+import { checkSettings, settings } from '@/core/config/settings';
 import { configureHttp } from '@/core/http/http-context';
 import { listenAppEnvChange } from '@/core/http/http-instance';
 import { endLoginOnEnvChange } from './env-login';
@@ -74,6 +74,7 @@ export class Global {
   /** Everything before the first frame, in order. */
   static async init({ onLoginRead }: StartHooks = {}): Promise<void> {
     startupTrace.length = 0;
+    checkSettings();
     step('keepSplash');
     // Until the first screen is painted, the ready steps of the services registered below wait for it, and so
     // does every other wait for a paint: a frame drawn before then shows nothing of the app.

@@ -2,14 +2,52 @@
  * Compiled-in settings: hosts, keys and ids. Each comes from a Vite env
  * variable (see `.env`) so a build for another back end or account changes
  * none of the code. The code holds no key or host of its own: a build that
- * does not give one stops at start with its name, rather than falling back
- * on the production account's.
+ * does not give one stops at start with its name (`checkSettings`), rather
+ * than falling back on the production account's.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+
+/**
+ * The variables, each read by its own name: a build then writes in only these values, never the rest of its
+ * environment, so a production build made where a developer's test accounts are set does not carry them. Read when
+ * asked, so that a test can change one.
+ */
+const variables = {
+  VITE_APP_NAME: () => import.meta.env.VITE_APP_NAME,
+  VITE_APP_ID: () => import.meta.env.VITE_APP_ID,
+  VITE_APP_VERSION: () => import.meta.env.VITE_APP_VERSION,
+  VITE_APP_BUILD: () => import.meta.env.VITE_APP_BUILD,
+  VITE_CUSTOMER_PACKAGE_ID: () => import.meta.env.VITE_CUSTOMER_PACKAGE_ID,
+  VITE_API_DEV: () => import.meta.env.VITE_API_DEV,
+  VITE_API_TEST: () => import.meta.env.VITE_API_TEST,
+  VITE_API_PROD: () => import.meta.env.VITE_API_PROD,
+  VITE_SOCKET_TEST: () => import.meta.env.VITE_SOCKET_TEST,
+  VITE_SOCKET_PROD: () => import.meta.env.VITE_SOCKET_PROD,
+  VITE_IMAGE_HOST: () => import.meta.env.VITE_IMAGE_HOST,
+  VITE_DEVICE_PIC_HOST: () => import.meta.env.VITE_DEVICE_PIC_HOST,
+  VITE_ALLOW_HTTP_STORE: () => import.meta.env.VITE_ALLOW_HTTP_STORE,
+  VITE_WEB_HOST: () => import.meta.env.VITE_WEB_HOST,
+  VITE_REFUSED_VIDEO_PREFIX: () => import.meta.env.VITE_REFUSED_VIDEO_PREFIX,
+  VITE_WECHAT_APP_ID: () => import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_MINI_PROGRAM: () => import.meta.env.VITE_WECHAT_MINI_PROGRAM,
+  VITE_ONE_CLICK_BUSINESS_ID: () => import.meta.env.VITE_ONE_CLICK_BUSINESS_ID,
+  VITE_HOTLINE: () => import.meta.env.VITE_HOTLINE,
+  VITE_AMAP_IOS_KEY: () => import.meta.env.VITE_AMAP_IOS_KEY,
+  VITE_AMAP_ANDROID_KEY: () => import.meta.env.VITE_AMAP_ANDROID_KEY,
+  VITE_AMAP_WEB_KEY: () => import.meta.env.VITE_AMAP_WEB_KEY,
+  VITE_AMAP_WEB_SERVICE: () => import.meta.env.VITE_AMAP_WEB_SERVICE,
+  VITE_MAP_TILE_URL: () => import.meta.env.VITE_MAP_TILE_URL,
+  VITE_LIVE_CLIP_HOST: () => import.meta.env.VITE_LIVE_CLIP_HOST,
+  // A production build has no test accounts: it never reads them.
+  VITE_TEST_ACCOUNTS: () => (import.meta.env.MODE === 'production' ? undefined : import.meta.env.VITE_TEST_ACCOUNTS),
+  VITE_TEST_SMS_CODE: () => (import.meta.env.MODE === 'production' ? undefined : import.meta.env.VITE_TEST_SMS_CODE),
+  VITE_CRASH_REPORTER_DSN: () => import.meta.env.VITE_CRASH_REPORTER_DSN,
+} satisfies Record<string, () => string | undefined>;
+
+type VariableName = keyof typeof variables;
 
 /** The variable's value; without a fallback, the build must give it. */
-function read(name: string, fallback?: string): string {
-  const value = env[name];
+function read(name: VariableName, fallback?: string): string {
+  const value = variables[name]();
   if (value !== undefined && value !== '') return value;
   if (fallback === undefined) throw new Error(`The build gives no ${name}: set it in its env file`);
   return fallback;
@@ -20,7 +58,7 @@ function read(name: string, fallback?: string): string {
  * stand-in back end serves the browser build itself), with ws/wss for sockets.
  * "self/files" is a folder of that origin.
  */
-function origin(name: string, fallback?: string, socket = false): string {
+function origin(name: VariableName, fallback?: string, socket = false): string {
   const value = read(name, fallback);
   if (value !== 'self' && !value.startsWith('self/')) return value.replace(/\/+$/, '');
   const here = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
@@ -28,17 +66,27 @@ function origin(name: string, fallback?: string, socket = false): string {
   return (socket ? here.replace(/^http/, 'ws') : here) + folder;
 }
 
-function flag(name: string): boolean {
+function flag(name: VariableName): boolean {
   return read(name, 'false') === 'true';
 }
 
 export const settings = {
-  appName: read('VITE_APP_NAME'),
-  appId: read('VITE_APP_ID'),
-  appVersion: read('VITE_APP_VERSION'),
-  buildNumber: read('VITE_APP_BUILD'),
+  get appName(): string {
+    return read('VITE_APP_NAME');
+  },
+  get appId(): string {
+    return read('VITE_APP_ID');
+  },
+  get appVersion(): string {
+    return read('VITE_APP_VERSION');
+  },
+  get buildNumber(): string {
+    return read('VITE_APP_BUILD');
+  },
   /** Package names of the customer app begin with this. */
-  customerPackageId: read('VITE_CUSTOMER_PACKAGE_ID'),
+  get customerPackageId(): string {
+    return read('VITE_CUSTOMER_PACKAGE_ID');
+  },
   /** API origins per environment; the development host serves no socket. */
   get apiOrigins(): { dev: string; test: string; prod: string } {
     return {
@@ -76,18 +124,34 @@ export const settings = {
     return origin('VITE_WEB_HOST');
   },
   /** Web pages shown in the app never load an address beginning with this (a video site). */
-  refusedVideoPrefix: read('VITE_REFUSED_VIDEO_PREFIX'),
+  get refusedVideoPrefix(): string {
+    return read('VITE_REFUSED_VIDEO_PREFIX');
+  },
   /** The WeChat open-platform app id and the mini-program the app opens. */
-  wechatAppId: read('VITE_WECHAT_APP_ID'),
-  wechatMiniProgram: read('VITE_WECHAT_MINI_PROGRAM'),
+  get wechatAppId(): string {
+    return read('VITE_WECHAT_APP_ID');
+  },
+  get wechatMiniProgram(): string {
+    return read('VITE_WECHAT_MINI_PROGRAM');
+  },
   /** The operator one-click login service's business id. */
-  oneClickBusinessId: read('VITE_ONE_CLICK_BUSINESS_ID'),
+  get oneClickBusinessId(): string {
+    return read('VITE_ONE_CLICK_BUSINESS_ID');
+  },
   /** The service hotline dialled from the app. */
-  hotline: read('VITE_HOTLINE'),
+  get hotline(): string {
+    return read('VITE_HOTLINE');
+  },
   /** The map SDK's keys: iOS, Android and web service. */
-  amapIosKey: read('VITE_AMAP_IOS_KEY'),
-  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
-  amapWebKey: read('VITE_AMAP_WEB_KEY'),
+  get amapIosKey(): string {
+    return read('VITE_AMAP_IOS_KEY');
+  },
+  get amapAndroidKey(): string {
+    return read('VITE_AMAP_ANDROID_KEY');
+  },
+  get amapWebKey(): string {
+    return read('VITE_AMAP_WEB_KEY');
+  },
   /** The map web service (reverse geocoding, input tips, place search); the stand-in serves it under "/amap". */
   get amapWebServiceOrigin(): string {
     return origin('VITE_AMAP_WEB_SERVICE');
@@ -97,7 +161,7 @@ export const settings = {
    * empty draws an offline grid instead.
    */
   get mapTileUrl(): string {
-    return (env.VITE_MAP_TILE_URL ?? '').trim();
+    return read('VITE_MAP_TILE_URL', '').trim();
   },
   /**
    * Browsers cannot play the cameras' RTMP streams: where this is set, the browser build asks this origin for the
@@ -113,7 +177,6 @@ export const settings = {
    * file in the repository), and a production build ignores them.
    */
   get testAccounts(): { labels: readonly string[]; smsCode: string } {
-    if (import.meta.env.MODE === 'production') return { labels: [], smsCode: '' };
     const labels = read('VITE_TEST_ACCOUNTS', '')
       .split(';')
       .map((label) => label.trim())
@@ -121,5 +184,15 @@ export const settings = {
     return { labels, smsCode: read('VITE_TEST_SMS_CODE', '') };
   },
   /** Where crash reports would go; its user part is the reporter's public key. */
-  crashReporterDsn: read('VITE_CRASH_REPORTER_DSN'),
+  get crashReporterDsn(): string {
+    return read('VITE_CRASH_REPORTER_DSN');
+  },
 };
+
+/**
+ * Reads every setting once: a build that leaves one out stops at start, on the failure screen that names it,
+ * instead of on a blank page or on the first screen that needs it.
+ */
+export function checkSettings(): void {
+  for (const name of Object.keys(settings) as (keyof typeof settings)[]) void settings[name];
+}

@@ -19,7 +19,7 @@ function bundleFiles(dir: string): { name: string; text: string }[] {
 
 describe('the production build', () => {
   it(
-    'holds no stand-in hook nor its injectors, and keeps the developer tools out of the first script',
+    'holds no stand-in hook, injectors or test accounts, and keeps the developer tools out of the first script',
     { timeout: 120_000 },
     () => {
       // Into a folder of its own, so it takes no lock: a production build of the same checkout running
@@ -28,7 +28,13 @@ describe('the production build', () => {
         'npx',
         ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
         {
-          env: { ...process.env, NODE_ENV: 'production' },
+          // Built where a developer's test accounts are set, as on a developer's own machine.
+          env: {
+            ...process.env,
+            NODE_ENV: 'production',
+            VITE_TEST_ACCOUNTS: '测试 13912345678',
+            VITE_TEST_SMS_CODE: '975310',
+          },
           stdio: 'pipe',
         },
       );
@@ -41,6 +47,9 @@ describe('the production build', () => {
       expect(files.map((file) => file.name).filter((name) => name.includes('standin-hook'))).toEqual([]);
       // Nor the stand-in's other display name, which only its own build takes.
       expect(naming(STANDIN_APP_NAME_KEY)).toEqual([]);
+      // Nor the test accounts and their code, which would let anyone log in to them.
+      expect(naming('13912345678')).toEqual([]);
+      expect(naming('975310')).toEqual([]);
 
       // The developer tools are a chunk of their own, which the first screen's script does not hold.
       const entry = /<script type="module"[^>]* src="\/assets\/([^"]+)"/.exec(
