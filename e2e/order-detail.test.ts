@@ -3,7 +3,7 @@ import type { Standin } from '../server/app';
 import { USER } from '../server/world/ids';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
-import { tapWindowOver } from './touch';
+import { pullDown, tapWindowOver } from './touch';
 
 const DETAIL = (id: number) => `/v3/cs/order/rent-orders/${id}`;
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -214,7 +214,7 @@ test('the site map centres the site with its marker and circle', async ({ page, 
   await expect(map.locator('.map-info-window')).toHaveText(order.name);
 });
 
-test('a refused order shows the no-permission state; an unreachable one the network state', async ({
+test('a refused order shows the no-permission state; an unreachable one the network state, pulled once back', async ({
   page,
   standin,
 }) => {
@@ -234,6 +234,12 @@ test('a refused order shows the no-permission state; an unreachable one the netw
   await expect(screen.locator('.ky-state-block[data-type="network"]')).toHaveText('无网络连接');
   await expect(screen.locator('.ky-safe-bottom-bar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/order-detail-unreachable.png' });
+
+  // The network is back: a pull on the block asks again, and the order shows.
+  await pullDown(page, screen.locator('.ky-refresh-list'));
+  await expect(screen.locator('.vd-order-baseinfo')).toContainText(order.orderNo);
+  await expect(screen.locator('.ky-state-block')).toHaveCount(0);
+  await expect(screen.locator('.vd-order-detail-links')).toBeVisible();
 });
 
 test('rating a completed order over its detail stores the rating and shows the order anew', async ({

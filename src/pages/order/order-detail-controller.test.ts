@@ -101,6 +101,28 @@ describe('loading an order', () => {
     expect([controller.detail.value?.id, controller.loading.value]).toEqual([order.id, false]);
   });
 
+  it('tries again on the pull of the failure: the pull ends as failed while unreachable, then the order shows', async () => {
+    const order = orderIn('in_progress');
+    env.standin.faults.add({ path: DETAIL(order.id), drop: true, times: 2 });
+    const controller = await opened({ id: order.id });
+    expect(controller.failure.value).toBe('无网络连接');
+    const pulls: [string, boolean][] = [];
+    for (let pull = 0; pull < 2; pull++) {
+      controller.retryRefresh.refreshing.value = true;
+      await controller.retry();
+      pulls.push([controller.retryRefresh.refreshOutcome.value, controller.retryRefresh.refreshing.value]);
+    }
+    expect(pulls).toEqual([
+      ['failed', false],
+      ['success', false],
+    ]);
+    expect([controller.detail.value?.id, controller.failure.value, controller.loading.value]).toEqual([
+      order.id,
+      '',
+      false,
+    ]);
+  });
+
   it('reads an id that is no integer as 0, which the server does not know', async () => {
     const controller = await opened({ id: '4001' });
     expect(controller.id).toBe(0);

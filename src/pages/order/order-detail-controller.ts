@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { formatDateText } from '@/kit/base/ky-text';
 import { KYLifeCycle } from '@/kit/container/ky-life-cycle';
+import { KYRefreshController } from '@/kit/refresh/ky-refresh-controller';
 import { debugPrint } from '@/kit/utils/debug-print';
 import { KYLog } from '@/kit/utils/ky-log';
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
@@ -30,6 +31,8 @@ export class OrderDetailController extends KYLifeCycle {
   readonly noPermission = shallowRef(false);
   /** Why the last load failed ("无网络连接" or "网络错误"); "" once one has succeeded. */
   readonly failure = shallowRef('');
+  /** The pull-down on the failure's block, which is the way to try again once the network is back. */
+  readonly retryRefresh = new KYRefreshController();
   /** Only the newest load's answer is taken (a push reload racing the first load). */
   private loads = 0;
 
@@ -66,6 +69,12 @@ export class OrderDetailController extends KYLifeCycle {
     } finally {
       if (load === this.loads) this.loading.value = false;
     }
+  }
+
+  /** The pull on the failure's block: the order is asked for again, and the pull ends as the load did. */
+  async retry(): Promise<void> {
+    await this.fetchOrderDetail();
+    this.retryRefresh.finishRefresh(this.failure.value === '' ? 'success' : 'failed');
   }
 
   /**
