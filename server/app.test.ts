@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from './app';
 import { page } from './envelope';
+import { UNAUTHORISED_MESSAGE } from './sessions';
+import { USER } from './world/ids';
 
 let standin: Standin;
 
@@ -125,5 +127,35 @@ describe('login check', () => {
     const { token } = standin.sessions.issue(1);
     const allowed = await fetch(`${standin.origin}/v3/cs/anything`, { headers: { 'X-Auth-Token': token } });
     expect(allowed.status).toBe(404);
+  });
+
+  it('ends the logins of an account the back office has removed, on every kind of path', async () => {
+    const { token } = standin.sessions.issue(USER.complete.id);
+    const order = standin.world.fleet.orders.find(
+      (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
+    )!;
+    const calls = [
+      ['GET', '/v3/cs/order/rent-orders?page=1&size=10'],
+      ['GET', '/v2/project/projects/1001/'],
+      ['GET', '/v2/auth/permissions/'],
+      ['PUT', `/v3/cs/order/cancel/${order.id}`],
+    ];
+    const statuses = () =>
+      Promise.all(
+        calls.map(async ([method, path]) => {
+          const response = await fetch(`${standin.origin}${path}`, { method, headers: { 'X-Auth-Token': token } });
+          return [path, response.status, ((await response.json()) as { error_message: string | null }).error_message];
+        }),
+      );
+    const users = standin.world.accounts.users;
+    const removed = users.splice(
+      users.findIndex((u) => u.id === USER.complete.id),
+      1,
+    );
+    expect(await statuses()).toEqual(calls.map(([, path]) => [path, 401, UNAUTHORISED_MESSAGE]));
+    expect(order.status).toBe('to_be_accepted');
+
+    users.push(...removed);
+    expect((await statuses()).map(([, status]) => status)).toEqual([200, 200, 200, 200]);
   });
 });

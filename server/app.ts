@@ -145,11 +145,15 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   app.setErrorHandler(sendErrorAnswer);
   const log = new RequestLog();
   const faults = new FaultQueue();
-  const sessions = new Sessions(options.dataDir ? join(options.dataDir, 'sessions.json') : undefined);
   const settings: StandinSettings = { ...defaultSettings, ...options.settings };
   let origin = '';
   let otherOrigin = '';
   const world = createWorld(settings.seed);
+  // An account removed by the back office takes its logins with it, as a real server's would.
+  const sessions = new Sessions(
+    options.dataDir ? join(options.dataDir, 'sessions.json') : undefined,
+    (userId) => world.accounts.user(userId) !== undefined,
+  );
   const context: StandinContext = {
     log,
     faults,

@@ -22,7 +22,11 @@ function isSession(value: unknown): value is Session {
 export class Sessions {
   private readonly byToken = new Map<string, Session>();
 
-  constructor(private readonly file?: string) {
+  /** `hasAccount`: whether a user still has an account; the login of one removed since is no login. */
+  constructor(
+    private readonly file?: string,
+    private readonly hasAccount: (userId: number) => boolean = () => true,
+  ) {
     if (file) this.load(file);
   }
 
@@ -42,7 +46,8 @@ export class Sessions {
   }
 
   find(token: string | undefined): Session | undefined {
-    return token ? this.byToken.get(token) : undefined;
+    const session = token ? this.byToken.get(token) : undefined;
+    return session && this.hasAccount(session.userId) ? session : undefined;
   }
 
   revoke(token: string): void {
