@@ -82,3 +82,42 @@ describe('the Android project', () => {
     );
   });
 });
+
+/** The variables of the repository's env file, which the default build compiles in. */
+function envFile(): Record<string, string> {
+  const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .map((line) => /^(VITE_\w+)=(.*)$/.exec(line.trim()))
+      .filter((match) => match !== null)
+      .map(([, name, value]) => [name!, value!]),
+  );
+}
+
+// The phone reports its own package, the browser build the env file's: the two must be the same app, so that the
+// server's version check, the customer endpoints and the flavour see the same name, id and version on both.
+describe('the Android package', () => {
+  const env = envFile();
+  const gradle = readFileSync(new URL('../../android/app/build.gradle', import.meta.url), 'utf8');
+  const strings = read('res/values/strings.xml');
+  const gradleValue = (name: string) => new RegExp(`\\b${name}\\s+"?([^"\\s]+)"?`).exec(gradle)?.[1];
+  const stringValue = (name: string) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
+
+  it.each([
+    ['the application id', () => gradleValue('applicationId'), 'VITE_APP_ID'],
+    ['the namespace', () => gradleValue('namespace'), 'VITE_APP_ID'],
+    ['the package name text', () => stringValue('package_name'), 'VITE_APP_ID'],
+    ['the version name', () => gradleValue('versionName'), 'VITE_APP_VERSION'],
+    ['the version code', () => gradleValue('versionCode'), 'VITE_APP_BUILD'],
+    ['the launcher name', () => stringValue('app_name'), 'VITE_APP_NAME'],
+  ])('gives %s as the env file does', (_, value, name) => {
+    expect(value()).toBe(env[name]);
+  });
+
+  it('is the customer app, under the same id and name in the Capacitor config', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect([config.appId, config.appName]).toEqual([env.VITE_APP_ID, env.VITE_APP_NAME]);
+    expect(env.VITE_APP_ID!.startsWith(env.VITE_CUSTOMER_PACKAGE_ID!)).toBe(true);
+  });
+});
