@@ -62,6 +62,38 @@ test('the devices near the located site are on the map; the sheet snaps to half 
   await expect.poll(() => sheetTop(page)).toBeCloseTo(844 * 0.5, 0);
 });
 
+test('the type chips swipe sideways at both stops of the sheet; an upward drag on them moves the sheet', async ({
+  page,
+  standin,
+}) => {
+  await openAt(page, standin, undefined);
+  const row = page.getByRole('group', { name: '设备类型' });
+  const touch = await finger(page);
+  const dragOnRow = async (x: number, dx: number, dy: number) => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch.down(x, y);
+    // A finger sets off a few pixels at a time.
+    for (const share of [0.01, 0.02, 0.04, 0.1, 0.25, 0.5, 0.75, 1]) await touch.move(x + dx * share, y + dy * share);
+    await touch.up();
+  };
+  const swipeToTheEnd = async (share: number) => {
+    await row.evaluate((el) => el.scrollTo({ left: 0 }));
+    await dragOnRow(350, -290, 6);
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    await expect(tabs(page).getByText('汽车起重机')).toBeInViewport();
+    expect(await sheetTop(page)).toBeCloseTo(844 * share, 0);
+  };
+
+  await swipeToTheEnd(0.5);
+  await page.screenshot({ path: 'test-results/screenshots/rent-chips-swiped.png' });
+  await dragOnRow(200, 4, -250);
+  await expect.poll(() => sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+  await swipeToTheEnd(0.15);
+  // Every chip is still on: no swipe was taken for a tap.
+  await expect(tabs(page).and(page.locator('[aria-pressed="true"]'))).toHaveCount(6);
+});
+
 test('the sheet stays at its stop when the window changes size', async ({ page, standin }) => {
   await openRentPage(page, standin);
   const stops = [

@@ -9,10 +9,16 @@ export const rentTabs = (page: Page) => page.getByRole('group', { name: '设备�
 
 /**
  * Logged in with the dictionaries loaded, then the rent page, as 发布 opens it. The clock stands still at
- * `today` (10:00), so the dates read the same in every run.
+ * `today` (10:00), so the dates read the same in every run; without a day it runs on (under a standing clock the
+ * browser scrolls the sheet's content where a finger's drag should move the sheet).
  */
-export async function openRentPage(page: Page, standin: Standin, today: Date, mobile = '13800000001'): Promise<string> {
-  await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 0));
+export async function openRentPage(
+  page: Page,
+  standin: Standin,
+  today: Date | undefined,
+  mobile = '13800000001',
+): Promise<string> {
+  if (today) await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 0));
   const { token } = await loginAs(page, standin, mobile);
   await agreePrivacy(page);
   const dictionary = page.waitForResponse((response) => response.url().includes('/v3/pub/system/dict'));
