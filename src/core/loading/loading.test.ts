@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { afterNextPaint, allowFirstFrame, deferFirstFrame } from '@/kit/container/after-next-frame';
+import { KYToastManager } from '@/kit/feedback/ky-toast-manager';
 import { Loading } from './loading';
 
 function visibleTexts(): string[] {
@@ -79,6 +80,45 @@ describe('Loading', () => {
       then();
       await painted();
       expect(visibleTexts().filter((text) => text === '加载中' || text === '第二个')).toEqual(shown);
+    });
+  });
+
+  describe('replaced or closed in the turn it opened', () => {
+    /** The toasts' mount points: the library puts one on the page per toast and takes it off once it has faded. */
+    const mounted = () => document.body.childElementCount;
+    const faded = () => new Promise((done) => setTimeout(done, 50));
+
+    it.each([
+      // A failing request toasts its status and then its message.
+      ['replaced by another toast', () => (Loading.toast('系统提示：500'), Loading.toast('系统提示：'))],
+      ['replaced by the indicator', () => (Loading.error('网络错误'), Loading.show('提交中'))],
+      ['dismissed', () => (Loading.show('提交中'), void Loading.dismiss())],
+      ["replaced by the kit's toast", () => (void KYToastManager.show('a'), void KYToastManager.show('b'))],
+    ])('leaves no toast mounted for good when %s, however often', async (_, twice) => {
+      const before = mounted();
+      for (let round = 0; round < 5; round++) {
+        twice();
+        await faded();
+      }
+      await Loading.dismiss();
+      void KYToastManager.show('');
+      await faded();
+      // At most the last toast of each kind, never drawn, waits to be opened again.
+      expect(mounted() - before).toBeLessThanOrEqual(2);
+    });
+
+    it('shows only what the last toast asks for: no cross, no spinner', async () => {
+      Loading.error('网络错误');
+      Loading.show('提交中');
+      Loading.toast('复制成功');
+      await nextTick();
+      expect(visibleTexts()).toContain('复制成功');
+      expect(visibleTexts()).not.toContain('网络错误');
+      expect(visibleTexts()).not.toContain('提交中');
+      const shown = [...document.querySelectorAll<HTMLElement>('.vd-loading')].find((el) =>
+        el.textContent?.includes('复制成功'),
+      )!;
+      expect(shown.querySelector('.van-toast__icon, .van-toast__loading')).toBeNull();
     });
   });
 });

@@ -1,15 +1,8 @@
-import {
-  allowMultipleToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastOptions,
-  type ToastWrapperInstance,
-} from 'vant/es/toast';
+import { allowMultipleToast, type ToastOptions } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { afterNextPaint, firstFrameHeld } from '@/kit/container/after-next-frame';
 import { asAlert } from '@/kit/feedback/toast-alert';
+import { ToastSlot } from '@/kit/feedback/toast-slot';
 
 /** How long a toast stays. */
 export const TOAST_MS = 1500;
@@ -20,7 +13,7 @@ export const TOAST_MS = 1500;
  * `dismiss`; toasts leave the page usable.
  */
 export class Loading {
-  private static current: ToastWrapperInstance | undefined;
+  private static readonly slot = new ToastSlot();
   private static blocking = false;
   private static styled = false;
 
@@ -32,14 +25,13 @@ export class Loading {
   }
 
   /** What was asked for before the app's first frame, to open with that frame. */
-  private static waiting: (() => ToastWrapperInstance) | undefined;
+  private static waiting: (() => void) | undefined;
 
-  private static replace(open: (options: ToastOptions) => ToastWrapperInstance, options: ToastOptions): void {
+  private static replace(options: ToastOptions): void {
     if (!Loading.styled) new Loading();
-    Loading.current?.close();
-    Loading.current = undefined;
+    Loading.slot.close();
     const show = () =>
-      open(
+      Loading.slot.show(
         asAlert({
           className: 'vd-loading',
           overlay: false,
@@ -55,17 +47,18 @@ export class Loading {
       afterNextPaint(() => {
         if (Loading.waiting !== show) return;
         Loading.waiting = undefined;
-        Loading.current = show();
+        show();
       });
       return;
     }
     Loading.waiting = undefined;
-    Loading.current = show();
+    show();
   }
 
   static show(text = 'Loading...'): void {
     Loading.blocking = true;
-    Loading.replace(showLoadingToast, {
+    Loading.replace({
+      type: 'loading',
       message: text,
       duration: 0,
       loadingType: 'circular',
@@ -76,24 +69,23 @@ export class Loading {
   static async dismiss(): Promise<void> {
     Loading.blocking = false;
     Loading.waiting = undefined;
-    Loading.current?.close();
-    Loading.current = undefined;
+    Loading.slot.close();
   }
 
   /** A check-mark toast; resolves when its 1500 ms are over, even if replaced. */
   static success(text: string): Promise<void> {
-    Loading.replace(showSuccessToast, { message: text });
+    Loading.replace({ type: 'success', message: text });
     return new Promise((resolve) => setTimeout(resolve, TOAST_MS));
   }
 
   /** A cross toast (the library's own fail icon is an exclamation mark). */
   static error(text = 'Error'): void {
-    Loading.replace(showFailToast, { message: text, icon: 'cross' });
+    Loading.replace({ type: 'fail', message: text, icon: 'cross' });
   }
 
   /** A plain text toast. */
   static toast(text: string): void {
-    Loading.replace(showToast, { message: text, type: 'text' });
+    Loading.replace({ type: 'text', message: text });
   }
 }
 

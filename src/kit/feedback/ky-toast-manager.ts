@@ -1,8 +1,8 @@
-import { allowMultipleToast, showToast, type ToastOptions, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay-stack';
 import KYLoadingDialog from './KYLoadingDialog.vue';
 import { asAlert } from './toast-alert';
+import { ToastSlot } from './toast-slot';
 import './ky-toast.css';
 
 /**
@@ -13,7 +13,8 @@ export function toastSeconds(text: string): number {
   return Math.ceil(Math.min(text.length * 0.06 + 0.8, 5));
 }
 
-let current: ToastWrapperInstance | undefined;
+// The kit's toasts, one at a time; the loading dialogs and the app's own toasts stay beside them.
+const slot = new ToastSlot();
 const loadings: OverlayHandle[] = [];
 
 export class KYToastManager {
@@ -22,20 +23,9 @@ export class KYToastManager {
    * toast's own time is over, also when a later one replaced it sooner.
    */
   static show(text: string): Promise<void> {
-    // The loading dialogs and the app's own toasts stay while a toast comes and goes.
-    allowMultipleToast(true);
-    current?.close();
     const ms = toastSeconds(text) * 1000;
-    const shown = showToast(
-      asAlert<ToastOptions>({ message: text, type: 'text', duration: ms, className: 'ky-toast' }),
-    );
-    current = shown;
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        if (current === shown) current = undefined;
-        resolve();
-      }, ms),
-    );
+    slot.show(asAlert({ message: text, type: 'text', duration: ms, className: 'ky-toast' }));
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   /** Opens a modal loading dialog, "上传中..."; each one needs its own `dismiss`. */
