@@ -283,14 +283,21 @@ describe('the stored login', () => {
     expect((await start()).token).toBe('tk_moved');
   });
 
-  it('keeps no login for the next start when the secure store cannot be written', async () => {
-    const user = await start();
-    secrets.failWrites = true;
-    await user.setUserAuth(login('tk_first'));
-    expect(user.isLogin).toBe(true);
-    secrets.failWrites = false;
-    expect((await start()).isLogin).toBe(false);
-  });
+  it.each([
+    ['both stores take it', () => {}, true],
+    ['the secure store cannot be written', () => (secrets.failWrites = true), false],
+    ['the key-value store cannot be written', () => (disk.failWrites = true), false],
+  ])(
+    'answers whether a login is kept for the next start when %s; it lasts this run either way',
+    async (_, fail, kept) => {
+      const user = await start();
+      fail();
+      expect(await user.setUserAuth(login('tk_first'))).toBe(kept);
+      expect(user.isLogin).toBe(true);
+      secrets.failWrites = disk.failWrites = false;
+      expect((await start()).isLogin).toBe(kept);
+    },
+  );
 
   it('takes a renewed token from an answer, keeping the profile', async () => {
     const user = await loggedIn();

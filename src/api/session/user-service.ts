@@ -159,9 +159,11 @@ export class UserService extends KYLifeCycle {
   /**
    * Keeps a login, or with nothing ends it. A login with another token than
    * the current one is another user's: the previous profile is dropped, in
-   * memory and on disk, so it never shows for the new login.
+   * memory and on disk, so it never shows for the new login. Answers whether
+   * the phone's stores took it, so that a login left for this run alone can
+   * be told.
    */
-  async setUserAuth(auth?: UserAuth | null): Promise<void> {
+  async setUserAuth(auth?: UserAuth | null): Promise<boolean> {
     if (!auth) {
       this.identity++;
       this.userAuth.value = UserAuth.create();
@@ -347,21 +349,21 @@ export class UserService extends KYLifeCycle {
    * The plain entry marks that a login exists, so it is written after the
    * token and removed before it; a half-done write leaves no login behind.
    */
-  private persist(auth: UserAuth | null): Promise<void> {
+  private persist(auth: UserAuth | null): Promise<boolean> {
     const write = this.writes.then(async () => {
       if (!auth || !auth.token) {
-        await Storage.remove(SessionKeys.auth);
-        await this.secretWrite(() => secureStore().remove(SessionKeys.auth));
-        return;
+        // Either removal leaves no login for the next start.
+        const removed = await Storage.remove(SessionKeys.auth);
+        return (await this.secretWrite(() => secureStore().remove(SessionKeys.auth))) || removed;
       }
       const token = auth.token;
       if (!(await this.secretWrite(() => secureStore().set(SessionKeys.auth, token)))) {
         await Storage.remove(SessionKeys.auth);
-        return;
+        return false;
       }
-      await Storage.setJson(SessionKeys.auth, UserAuth.toJson({ ...auth, token: null }));
+      return Storage.setJson(SessionKeys.auth, UserAuth.toJson({ ...auth, token: null }));
     });
-    this.writes = write;
+    this.writes = write.then(() => undefined);
     return write;
   }
 

@@ -1,7 +1,6 @@
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { decodeJson, isJsonObject } from '@/core/http/json-codec';
 import { settings } from '@/core/config/settings';
-import { Loading } from '@/core/loading/loading';
 import { _LogUtil } from '@/core/log/log-util';
 import { appNavigator } from '@/core/navigation/current-navigator';
 import { routeHistory, type RouteHistory } from '@/core/navigation/route-history';
@@ -22,7 +21,7 @@ import { Notifications } from '@/native/notifications/notifications';
 import { Getui } from '@/native/push/getui';
 import { KYWechat } from '@/native/wechat/ky-wechat';
 import { HOME_ROUTE, LOGIN_ROOT_ROUTE } from '../login/entry-routes';
-import { LOGIN_SUCCESS_TEXT } from '../login/post-login';
+import { announceLogin } from '../login/post-login';
 import { openTodo } from './todo-opener';
 import { todoOfLaunch, todoOfPush } from './todo-payloads';
 import { todoData, todoTarget } from './todo-route';
@@ -179,8 +178,9 @@ export class NotificationService extends KYLifeCycle {
     }
     // Someone may have logged in while the server was asked.
     if (user.isLogin) return false;
-    await user.setUserAuth(UserAuth.create({ token }));
-    void Loading.success(LOGIN_SUCCESS_TEXT);
+    const kept = user.setUserAuth(UserAuth.create({ token }));
+    await kept;
+    announceLogin(kept);
     EnumCenter.configWidthHttp();
     if (registry.isRegistered(SocketService)) registry.find(SocketService).subscribe();
     await user.fetchUserDetail();

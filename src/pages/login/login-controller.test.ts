@@ -4,6 +4,7 @@ import { EnvType } from '@/core/config/env-type';
 import { Loading } from '@/core/loading/loading';
 import type { PageNavigator } from '@/core/navigation/page-navigator';
 import { registry } from '@/core/registry/service-registry';
+import { secureStore, type MemorySecureStore } from '@/core/platform/secure-store';
 import { recordLoading, type LoadingRecord } from '@/core/testing/loading-record';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
@@ -203,6 +204,21 @@ describe('logging in', () => {
       false,
       false,
     ]);
+  });
+
+  it('says so after "登录成功" when the phone cannot store the login, which lasts this run only', async () => {
+    const navigator = await onLoginPage();
+    (secureStore() as MemorySecureStore).failWrites = true;
+    const controller = started();
+    type(controller, '13800000001', env.standin.settings.smsCode);
+    controller.agreementChecked.value = true;
+    await controller.login();
+    await navigator.idle();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['/home_home_page']);
+    expect(user.isLogin).toBe(true);
+    expect(successes).toEqual(['登录成功']);
+    await vi.waitUntil(() => toasts.error.length > 0);
+    expect(toasts.error).toEqual(['登录信息未能保存，下次打开需重新登录']);
   });
 
   it('shows a refused code as "网络错误：" with the server message alone, and stays with the values', async () => {
