@@ -67,6 +67,21 @@ describe('the read state', () => {
     await settle();
   });
 
+  it('all read on another phone: the dot goes and the cards show them read; a further answer asks for nothing', async () => {
+    await messages.changeState(true);
+    await settle();
+    const unread = () => messages.state.value.value.filter((m) => m.readState === false).length;
+    expect(unread()).toBeGreaterThan(0);
+    for (const message of env.standin.world.accounts.messages) message.read = true;
+    await messages.changeState(false);
+    await vi.waitUntil(() => unread() === 0);
+    expect(messages.hasUnread.value).toBe(false);
+    const asked = listed();
+    await messages.changeState(false);
+    await settle();
+    expect(listed()).toBe(asked);
+  });
+
   it('a first page that fails to reload leaves the list on show as it was', async () => {
     const shown = messages.state.value;
     expect(shown.status).toBe('success');

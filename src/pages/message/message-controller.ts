@@ -64,13 +64,18 @@ export class MessageController extends PageStateMixinController<MessageServiceMe
     super.onClose();
   }
 
-  /** An answer of the read-state topic: true while unread messages wait, and then the first page is new. */
+  /**
+   * An answer of the read-state topic: true while unread messages wait, and then the first page is new. Unread
+   * ones gone without this phone marking them were read on another phone: the cards lose their dots too.
+   */
   async changeState(data: unknown): Promise<void> {
     if (data === true) {
       this.hasUnread.value = true;
       void this.initMessageList();
     } else {
+      const readElsewhere = this.hasUnread.value;
       this.hasUnread.value = false;
+      if (readElsewhere) void this.initMessageList();
     }
   }
 
