@@ -13,7 +13,10 @@ function visibleTexts(): string[] {
 describe('Loading', () => {
   afterEach(async () => {
     await Loading.dismiss();
+    if (vi.isFakeTimers()) await vi.runAllTimersAsync();
     vi.useRealTimers();
+    // A closed toast fades out over the next frames: the next test starts once none shows, or it would race the fade.
+    await vi.waitUntil(() => visibleTexts().length === 0);
   });
 
   it('shows default texts for the indicator and the error toast, the latter with a cross', async () => {
