@@ -106,6 +106,54 @@ test('an order from the rent page: completed, sent once however fast "提交订�
   await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
 });
 
+/** Picks a place by its name among the search results, from the place search opened by `change`. */
+async function pickPlace(page: Page, change: Locator, search: string, name: string): Promise<void> {
+  await change.tap();
+  await page.getByPlaceholder('搜索地点').fill(search);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByRole('list', { name: '搜索结果' }).getByText(name).first().tap();
+  await expect(page.getByRole('region', { name: '已选位置' }).locator('strong')).toHaveText(name);
+  await page.getByRole('region', { name: '已选位置' }).getByText('确认使用').tap();
+}
+
+test('a site picked on the rent page goes on to 订单完善, where another one picked is the one ordered', async ({
+  page,
+  standin,
+}) => {
+  await openRentPage(page, standin, rentDay());
+  await expect.poll(() => standin.log.find('/v3/cs/device/nearby').length).toBe(1);
+  await pickPlace(page, topPage(page).getByRole('button', { name: '修改' }), '设备场', '青禾租赁光谷设备场');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_renting_page');
+  await expect(topPage(page).getByText(/青禾租赁光谷设备场$/)).toBeVisible();
+  // The devices near the picked site are asked for.
+  await expect.poll(() => standin.log.find('/v3/cs/device/nearby').length).toBe(2);
+  const [located, picked] = standin.log.find('/v3/cs/device/nearby').map((asked) => new URLSearchParams(asked.query));
+  expect(picked!.get('lat')).not.toBe(located!.get('lat'));
+
+  await page.getByRole('button', { name: '增加铣刨机' }).tap();
+  await settled(page);
+  await pickRentEnd(page, '07日');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_complete_page');
+  await expect(page.getByTestId('order-address')).toHaveText(/青禾租赁光谷设备场$/);
+
+  await settled(page);
+  await pickPlace(page, topPage(page).getByRole('button', { name: '修改' }), '武汉站', '武汉站');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_complete_page');
+  await expect(page.getByTestId('order-address')).toHaveText(/武汉站$/);
+  await field(page, '工程名称').fill('武汉站东广场改造');
+  await closeKeyboard(page);
+  await tapKitButton(page, page.getByRole('button', { name: '提交订单' }));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/success');
+  const [sent] = standin.log.find('/v3/cs/order/rent-orders', 'POST');
+  expect(JSON.parse(sent!.body)).toMatchObject({
+    project_name: '武汉站东广场改造',
+    location_name: expect.stringMatching(/武汉站$/),
+    location_lat: 30.6071,
+    location_lng: 114.4241,
+  });
+});
+
 /** Logged in, the gallery's requirement entries. */
 async function openEntries(page: Page, standin: Parameters<typeof loginAs>[1]) {
   await loginAs(page, standin, '13800000001');
