@@ -204,6 +204,28 @@ describe('cancelling an order', () => {
     },
   );
 
+  it.each([
+    ['has shown it', 0],
+    ['is still loading it', 400],
+  ])(
+    'refused after a push moved the screen on to another order: the screen stays with that order when it %s',
+    async (_, otherDelayMs) => {
+      const [cancelled, pushed] = fleet().orders.filter(
+        (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
+      );
+      const controller = await opened({ id: cancelled!.id });
+      fleet().order(cancelled!.id)!.status = 'in_progress';
+      env.standin.faults.add({ path: CANCEL(cancelled!.id), delayMs: 300 });
+      env.standin.faults.add({ path: DETAIL(pushed!.id), delayMs: otherDelayMs });
+      const cancel = controller.orderCancelFetch();
+      const push = controller.fetchOrderDetail(pushed!.id);
+      await cancel;
+      await push;
+      await untilStandin(() => !controller.loading.value);
+      expect([controller.id, controller.detail.value?.id]).toEqual([pushed!.id, pushed!.id]);
+    },
+  );
+
   it('keeps the order on screen when the cancel could not reach the server', async () => {
     const order = orderIn('to_be_accepted');
     const controller = await opened({ id: order.id });

@@ -100,10 +100,16 @@ export class OrderDetailController extends KYLifeCycle {
     } catch (error) {
       // The client has shown its toast and the list stays as it is. A refusal means the order has changed
       // elsewhere (accepted, or cancelled on another phone): the screen shows it as it is now, not a cancel
-      // button that can only be refused again.
+      // button that can only be refused again; unless a push has moved the screen on to another order meanwhile.
       KYLog.e(error);
-      if (isRequestError(error) && error.kind === 'response' && !this.isClosed) void this.fetchOrderDetail(id);
+      const refused = isRequestError(error) && error.kind === 'response';
+      if (refused && !this.isClosed && this.orderOnScreen === id) void this.fetchOrderDetail(id);
     }
+  }
+
+  /** The order the screen shows, or the one a load under way is about to show. */
+  private get orderOnScreen(): number {
+    return this.loading.value ? this.id : (this.detail.value?.id ?? this.id);
   }
 
   get isCanceled(): boolean {
