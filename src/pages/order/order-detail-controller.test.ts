@@ -205,16 +205,19 @@ describe('cancelling an order', () => {
   );
 
   it.each([
-    ['has shown it', 0],
-    ['is still loading it', 400],
+    ['cancelled', 'has shown it', 0],
+    ['cancelled', 'is still loading it', 400],
+    ['refused', 'has shown it', 0],
+    ['refused', 'is still loading it', 400],
   ])(
-    'refused after a push moved the screen on to another order: the screen stays with that order when it %s',
-    async (_, otherDelayMs) => {
+    '%s after a push moved the screen on to another order: the screen stays open with that order when it %s',
+    async (outcome, _, otherDelayMs) => {
       const [cancelled, pushed] = fleet().orders.filter(
         (o) => o.companyId === USER.complete.companyId && o.status === 'to_be_accepted',
       );
+      const { listed } = await listAndScreen(cancelled!.id);
       const controller = await opened({ id: cancelled!.id });
-      fleet().order(cancelled!.id)!.status = 'in_progress';
+      if (outcome === 'refused') fleet().order(cancelled!.id)!.status = 'in_progress';
       env.standin.faults.add({ path: CANCEL(cancelled!.id), delayMs: 300 });
       env.standin.faults.add({ path: DETAIL(pushed!.id), delayMs: otherDelayMs });
       const cancel = controller.orderCancelFetch();
@@ -222,7 +225,10 @@ describe('cancelling an order', () => {
       await cancel;
       await push;
       await untilStandin(() => !controller.loading.value);
+      await navigator.idle();
       expect([controller.id, controller.detail.value?.id]).toEqual([pushed!.id, pushed!.id]);
+      expect(navigator.stack.map((p) => p.name)).toEqual(['/home', ORDER_DETAIL_ROUTE]);
+      expect(listed().status).toBe(outcome === 'cancelled' ? 'customer_canceled' : 'to_be_accepted');
     },
   );
 

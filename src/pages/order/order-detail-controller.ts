@@ -79,7 +79,8 @@ export class OrderDetailController extends KYLifeCycle {
 
   /**
    * Cancels the order, marks it cancelled in the order list at once and closes the screen: its own, even when
-   * another page was opened above it meanwhile, and none once the user has left it (then the home's latest orders
+   * another page was opened above it meanwhile, and none once the user has left it or a push has moved it on to
+   * another order (then the home's latest orders
    * are asked for again, and the order's screen opened anew meanwhile shows it cancelled).
    */
   async orderCancelFetch(): Promise<void> {
@@ -89,9 +90,11 @@ export class OrderDetailController extends KYLifeCycle {
       await OrderRentOrderRequest.updateV3CsOrderCancelById(id);
       void Loading.success('取消订单成功');
       markCancelledInList(id);
-      // One order's detail is open at a time: the last one on the stack is this screen while it is open.
-      if (!this.isClosed) void appNavigator().removeRoute(ORDER_DETAIL_ROUTE);
-      else {
+      // One order's detail is open at a time: the last one on the stack is this screen while it is open. A push
+      // that has moved it on to another order meanwhile keeps it open, with that order.
+      if (!this.isClosed) {
+        if (this.orderOnScreen === id) void appNavigator().removeRoute(ORDER_DETAIL_ROUTE);
+      } else {
         // Left before the answer: the screen beneath has already asked for its latest orders, and a screen opened
         // on this order again has loaded it, both before the cancel was done.
         EventBusManager.eventBus.fire(EventCode.orderRefresh);
