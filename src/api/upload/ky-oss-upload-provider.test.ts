@@ -102,6 +102,22 @@ describe('KYOssUploadProvider.uploadFile', () => {
     expect(sentForm().at(-1)?.filename).toBe('进场报告.pdf');
   });
 
+  // The stand-in's store takes plain names only; the real one keeps any key, so its acceptance is faked here.
+  it.each([
+    ['scan.v2#1', '.v2%231'],
+    ['report.final?', '.final%3F'],
+    ['chart.100%', '.100%25'],
+    ['site plan.v3', '.v3'],
+  ])('answers the address of the stored file when the picked name %s holds URL signs', async (name, written) => {
+    env.standin.faults.add({ path: '/oss/upload', body: { success: true } });
+    const url = await new KYOssUploadProvider().uploadFile(photo(name));
+
+    const key = sentForm().find((part) => part.name === 'key')?.value ?? '';
+    expect(key).toMatch(/\/[0-9a-f]{32}\./);
+    expect(url).toBe(`${env.standin.origin}/files/oss/${key.slice(0, key.lastIndexOf('.'))}${written}`);
+    expect(decodeURIComponent(new URL(url).pathname)).toBe(`/files/oss/${key}`);
+  });
+
   it('gives two uploads at the same moment different names', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
     const provider = new KYOssUploadProvider();

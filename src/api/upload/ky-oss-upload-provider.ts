@@ -21,6 +21,12 @@ export const WATERMARK_WAIT_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The stored name as it stands in the file's address. Its extension is the picked file's own, and a "#", "?" or
+ * "%" in it would make the address name another file than the key the store keeps; any other name stays as it is.
+ */
+const inAddress = (name: string) => name.replace(/[%#?]/g, encodeURIComponent);
+
 /** Posts the form to the store; anything but a success status is a refusal. */
 async function postForm(url: string, form: MultipartBody): Promise<void> {
   const abort = new AbortController();
@@ -97,7 +103,7 @@ export class KYOssUploadProvider implements KYUploadProvider {
     );
     await postForm(host, form);
 
-    const url = `${fileUrlPrefix}/${dir}${storedName}`;
+    const url = `${fileUrlPrefix}/${dir}${inAddress(storedName)}`;
     if (watermark) {
       // Not awaited: the address is good whatever becomes of the watermark.
       CsFileWatermarkRequest.createV3CsFileWatermark({
