@@ -329,9 +329,11 @@ describe('a published requirement', () => {
     });
 
     it.each([
-      { closed: 'the question', backs: 1 },
-      { closed: 'the question and the form', backs: 2 },
-    ])('$closed closed by the user while it is withdrawn: the page beneath stays', async ({ backs }) => {
+      { meanwhile: 'the user closes the question', backs: 1, opened: [] },
+      { meanwhile: 'the user closes the question and the form', backs: 2, opened: [] },
+      // A push opens its screen over the form, and the question stays over that screen.
+      { meanwhile: 'a page opens over the form', backs: 0, opened: ['/location_search_page'] },
+    ])('$meanwhile while it is withdrawn: the form goes, every other page stays', async ({ backs, opened }) => {
       // Some page beneath the form.
       void navigator.offNamed('/success');
       void navigator.toNamed('/order_create_page');
@@ -344,10 +346,11 @@ describe('a published requirement', () => {
       env.standin.faults.add({ path: PATH, delayMs: 300, body: { success: true, data: '需求已撤回' } });
       (dialog().props.onConfirm as () => void)();
       for (let back = 0; back < backs; back++) await navigator.back();
+      for (const name of opened) void navigator.toNamed(name);
       await vi.waitFor(() => expect(loading.toast).toEqual(['取消成功!']));
       await navigator.idle();
       expect(topOverlay()).toBeUndefined();
-      expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/success']);
+      expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/success', ...opened]);
     });
 
     it('without a connection the dialog stays and says so; "确定" works again after', async () => {

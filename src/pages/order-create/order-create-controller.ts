@@ -11,7 +11,8 @@ import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { GpsUtil } from '@/core/gps/gps-util';
 import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
-import { appNavigator } from '@/core/navigation/current-navigator';
+import { appNavigator, appNavigatorOrNull } from '@/core/navigation/current-navigator';
+import type { PageRoute } from '@/core/navigation/page-route';
 import { registry } from '@/core/registry/service-registry';
 import KYDialogMessageText from '@/kit/feedback/KYDialogMessageText.vue';
 import { KYFormKeyExt } from '@/kit/form/form-values';
@@ -117,6 +118,8 @@ export class OrderCreateController extends XAMapController {
   constructor(
     args: Readonly<Record<string, unknown>> = {},
     private readonly user: () => UserInfo = loggedInUser,
+    /** The form's own page, the one on top when the form is built unless its screen says which. */
+    private readonly page: PageRoute | undefined = appNavigatorOrNull()?.top,
   ) {
     super();
     this.isDetail = args.isDetail === true;
@@ -281,10 +284,10 @@ export class OrderCreateController extends XAMapController {
     }
     Loading.toast('取消成功!');
     // The question, then the form; whichever the user has closed while the withdrawal was under way stays
-    // closed, and the page beneath stays.
+    // closed, and the page beneath stays. The form's own page goes, not one a push opened over it meanwhile.
     const navigator = appNavigator();
     if (this.asking) await navigator.back();
-    if (!this.isClosed) await navigator.back();
+    if (!this.isClosed && this.page) await navigator.removeRoute(this.page);
     EventBusManager.eventBus.fire(EventCode.orderRefresh);
   }
 
