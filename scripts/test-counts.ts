@@ -1,0 +1,56 @@
+import { relative } from 'node:path';
+
+/** What one runner's report adds to the summary, and a line for each failure that no test's result shows. */
+export interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+  notes: string[];
+}
+
+export interface UnitReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numTodoTests: number;
+  testResults?: { name: string; status: string; message?: string; assertionResults: { status: string }[] }[];
+}
+
+export interface BrowserReport {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  errors?: { message?: string }[];
+}
+
+/** A runner that left no report counts as one failure. */
+const NO_REPORT: Counts = { passed: 0, failed: 1, skipped: 0, notes: [] };
+
+const firstLine = (text: string | undefined) => text?.trim().split('\n')[0] || 'see its output above';
+
+/**
+ * A test file that fails outside its tests (it cannot be loaded, or a set-up hook throws) has no failed
+ * test in the report, so it counts as one failure of its own.
+ */
+export function unitCounts(report: UnitReport | undefined, root = process.cwd()): Counts {
+  if (!report) return NO_REPORT;
+  const broken = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+  );
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + broken.length,
+    skipped: report.numPendingTests + report.numTodoTests,
+    notes: broken.map(
+      (file) => `unit: ${relative(root, file.name)} failed outside its tests: ${firstLine(file.message)}`,
+    ),
+  };
+}
+
+/** An error of the run itself (a test file that cannot be loaded stops every browser test) counts as a failure. */
+export function browserCounts(report: BrowserReport | undefined): Counts {
+  if (!report) return NO_REPORT;
+  const s = report.stats;
+  const errors = report.errors ?? [];
+  const notes = errors.map((error) => `browser: the run failed: ${firstLine(error.message)}`);
+  if (s.flaky > 0) notes.push(`browser: ${s.flaky} test(s) passed only on their retry (flaky): see the list above`);
+  return { passed: s.expected + s.flaky, failed: s.unexpected + errors.length, skipped: s.skipped, notes };
+}
