@@ -45,6 +45,18 @@ describe('request headers', () => {
     expect(after).toMatchObject({ 'x-auth-token': 'tk-1', 'x-os-version': '12', 'x-device-model': 'NOH-AN00' });
   });
 
+  // A header carries bytes, and fetch refuses any other text: the phone's own names must not stop every request.
+  it.each([
+    ['an ASCII model', '14', 'NOH-AN00', '14', 'NOH-AN00'],
+    ['a model in Chinese', '14', '红米Note 12', '14', '%E7%BA%A2%E7%B1%B3Note 12'],
+    ['a model with a Latin letter beyond ASCII', '13', 'Moto G Édition', '13', 'Moto G %C3%89dition'],
+    ['a line break', '12\n', 'X1\r\nX-Auth-Token: t', '12%0A', 'X1%0D%0AX-Auth-Token: t'],
+  ])('sends the phone with %s and is answered', async (_case, osVersion, deviceModal, sentOs, sentModel) => {
+    env.app = { ...env.app, osVersion, deviceModal };
+    await expect(client().get('/v3/pub/health')).resolves.toBeDefined();
+    expect(env.standin.log.all()[0]?.headers).toMatchObject({ 'x-os-version': sentOs, 'x-device-model': sentModel });
+  });
+
   it.each([
     ['岚川云', '2.1.0', 'co_app', '2.1.0'],
     ['青禾云租赁', '', 'cs_app', '-'],

@@ -295,6 +295,19 @@ export class NetProvider extends BaseProvider {
   };
 }
 
+const utf8 = new TextEncoder();
+
+/**
+ * The phone's own text as a header value: printable ASCII as it is, anything else as percent-encoded UTF-8. A
+ * header holds no other characters, and the browser and Android's HTTP stack refuse a request that has them, so a
+ * phone whose model is named in Chinese would otherwise reach no server at all.
+ */
+function headerText(text: string): string {
+  return text.replace(/[^\x20-\x7e]+/g, (run) =>
+    Array.from(utf8.encode(run), (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join(''),
+  );
+}
+
 const appHeaders: RequestModifier = (request) => {
   const app = httpContext().app();
   const session = httpContext().session;
@@ -306,8 +319,8 @@ const appHeaders: RequestModifier = (request) => {
   headers['X-App-Version'] = info?.version || '-';
   headers['X-Client-Id'] = app.clientId;
   headers['X-OS'] = app.osName;
-  if (app.osVersion !== '') headers['X-OS-Version'] = app.osVersion;
-  if (app.deviceModal !== '') headers['X-Device-Model'] = app.deviceModal;
+  if (app.osVersion !== '') headers['X-OS-Version'] = headerText(app.osVersion);
+  if (app.deviceModal !== '') headers['X-Device-Model'] = headerText(app.deviceModal);
   let url = request.url;
   if (request.method === 'GET') {
     const at = url.indexOf('?');
