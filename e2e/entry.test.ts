@@ -59,6 +59,20 @@ test('a new user agrees, watches the guide and logs in by SMS onto the root tabs
   await expect(pages(page)).toHaveCount(1);
 });
 
+test('a first start without the guide poster shows the landing page on its own background, with no broken picture', async ({
+  page,
+  standin,
+}, info) => {
+  standin.faults.add({ path: '/static/videos/customer_guids2.png', method: 'GET', status: 404, times: 10 });
+  await page.goto('/');
+  await expect(consent(page).getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(page.locator('.login-root__poster')).toHaveCount(0);
+  await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(consent(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('landing-without-poster.png') });
+});
+
 test('a user without a company chosen lands on the account type choice alone', async ({ page, standin }) => {
   await agreePrivacy(page);
   await page.goto(`/#/login_login_page`);
