@@ -172,6 +172,7 @@ const routes: readonly RouteEntry[] = [
     name: '/demos_foundation_page',
     page: () => import('@/pages/demos/FoundationDemoPage.vue'),
     props: () => ({ config: registry.find(ConfigService) }),
+    guards: [developerOnly],
     transition: 'right-to-left-with-fade',
   },
   // A page of the developer's own, for trying the page stack.
@@ -179,6 +180,7 @@ const routes: readonly RouteEntry[] = [
     name: '/demos_stack_page',
     page: () => import('@/pages/demos/StackDemoPage.vue'),
     bindings: () => import('@/pages/demos/stack-demo-controller').then((m) => [m.StackDemoBinding]),
+    guards: [developerOnly],
     transition: 'right-to-left-with-fade',
   },
   // The developer's page for trying the upload, the map markers and the version check.
@@ -186,6 +188,7 @@ const routes: readonly RouteEntry[] = [
     name: '/demos_tools_page',
     page: () => import('@/pages/demos/ToolsDemoPage.vue'),
     props: () => ({ config: registry.find(ConfigService) }),
+    guards: [developerOnly],
     transition: 'right-to-left-with-fade',
   },
   // Every variant of the app's views, for developers and the browser tests.
