@@ -4,6 +4,7 @@ import type { ArgbColor } from '@/kit/theme/color';
 import { isDrawable, type LatLng } from './coordinate';
 import type { IconUrls } from './icon-urls';
 import type { OverlayAdapter } from './overlay-set';
+import { RunPolyline } from './run-polyline';
 import {
   sameIcon,
   type InfoWindow,
@@ -208,7 +209,7 @@ export function polylineAdapter(group: L.LayerGroup): OverlayAdapter<MapPolyline
   return {
     drawable: (line) => inside(line.points).length >= 2,
     create(line) {
-      const layer = L.polyline(inside(line.points), polylineStyle(line)).addTo(group);
+      const layer = new RunPolyline(inside(line.points), polylineStyle(line)).addTo(group);
       markTexture(layer, line.texture);
       return layer;
     },
