@@ -43,4 +43,13 @@ describe('live video screen', () => {
     wrapper.unmount();
     expect(fake.current().state.value).toBe(VideoPlayerState.end);
   });
+
+  it('drops a channel picture that cannot load and keeps the others', async () => {
+    const wrapper = await shown(monitor);
+    const pictures = () => wrapper.findAll('.live-video-page__picture').map((img) => img.attributes('src'));
+    const before = pictures();
+    await wrapper.findAll('.live-video-page__picture')[1]!.trigger('error');
+    expect(pictures()).toEqual(before.filter((url) => url !== before[1]));
+    expect(wrapper.findAll('.live-video-page__channel')).toHaveLength(3);
+  });
 });
