@@ -27,6 +27,7 @@ step() {
   if ! "$@"; then
     echo "== $name FAILED"
     status=1
+    return 1
   fi
 }
 
@@ -36,8 +37,12 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
 step types npm run --silent typecheck
 step unit env TZ=Asia/Shanghai npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-step build npx vite build --mode standin --logLevel warn
-step browser env E2E_SKIP_BUILD=1 CI=1 npx playwright test
+# The browser tests serve dist/, which a failed build leaves holding an older build.
+if step build npx vite build --mode standin --logLevel warn; then
+  step browser env E2E_SKIP_BUILD=1 CI=1 npx playwright test
+else
+  echo "== browser skipped: the build failed"
+fi
 
 node --import tsx scripts/test-summary.ts || status=1
 exit $status

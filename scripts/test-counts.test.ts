@@ -66,7 +66,12 @@ describe('the unit runner counts', () => {
   });
 
   it('counts a runner that left no report as one failure', () => {
-    expect(unitCounts(undefined)).toMatchObject({ passed: 0, failed: 1 });
+    expect(unitCounts(undefined)).toEqual({
+      passed: 0,
+      failed: 1,
+      skipped: 0,
+      notes: ['unit: no report: the unit tests did not run to their end'],
+    });
   });
 });
 
@@ -99,6 +104,11 @@ describe('the browser runner counts', () => {
   });
 
   it('counts a runner that left no report as one failure', () => {
-    expect(browserCounts(undefined)).toMatchObject({ passed: 0, failed: 1 });
+    expect(browserCounts(undefined)).toEqual({
+      passed: 0,
+      failed: 1,
+      skipped: 0,
+      notes: ['browser: no report: the browser tests did not run to their end'],
+    });
   });
 });

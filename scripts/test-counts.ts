@@ -21,8 +21,13 @@ export interface BrowserReport {
   errors?: { message?: string }[];
 }
 
-/** A runner that left no report counts as one failure. */
-const NO_REPORT: Counts = { passed: 0, failed: 1, skipped: 0, notes: [] };
+/** A runner that left no report (it did not run, or did not run to its end) counts as one failure. */
+const noReport = (runner: string): Counts => ({
+  passed: 0,
+  failed: 1,
+  skipped: 0,
+  notes: [`${runner}: no report: the ${runner} tests did not run to their end`],
+});
 
 const firstLine = (text: string | undefined) => text?.trim().split('\n')[0] || 'see its output above';
 
@@ -31,7 +36,7 @@ const firstLine = (text: string | undefined) => text?.trim().split('\n')[0] || '
  * test in the report, so it counts as one failure of its own.
  */
 export function unitCounts(report: UnitReport | undefined, root = process.cwd()): Counts {
-  if (!report) return NO_REPORT;
+  if (!report) return noReport('unit');
   const broken = (report.testResults ?? []).filter(
     (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
   );
@@ -47,7 +52,7 @@ export function unitCounts(report: UnitReport | undefined, root = process.cwd())
 
 /** An error of the run itself (a test file that cannot be loaded stops every browser test) counts as a failure. */
 export function browserCounts(report: BrowserReport | undefined): Counts {
-  if (!report) return NO_REPORT;
+  if (!report) return noReport('browser');
   const s = report.stats;
   const errors = report.errors ?? [];
   const notes = errors.map((error) => `browser: the run failed: ${firstLine(error.message)}`);
