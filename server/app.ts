@@ -227,7 +227,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run the build first`);
-    await app.register(fastifyStatic, { root, wildcard: false });
+    // Looked up at each request, not listed once at start: a build made again under a running stand-in is served.
+    await app.register(fastifyStatic, { root });
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       if (request.method === 'GET' && !isServedPath(path, settings)) {
