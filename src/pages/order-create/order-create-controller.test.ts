@@ -10,7 +10,7 @@ import { registry } from '@/core/registry/service-registry';
 import { recordLoading, type LoadingRecord } from '@/core/testing/loading-record';
 import { mountPageStack } from '@/core/testing/page-stack';
 import { useStandin } from '@/core/testing/standin';
-import { closeTopOverlay, overlayStack, topOverlay } from '@/kit/overlay/overlay-stack';
+import { closeTopOverlay, openOverlay, overlayStack, topOverlay } from '@/kit/overlay/overlay-stack';
 import { useLocating } from '@/native/amap/testing/locating';
 import { coordinate } from '@/native/map/coordinate';
 import { LocationInfo } from '../location/location-info';
@@ -18,6 +18,8 @@ import { GUANGGU_PLACE, JIANGCHENG_FIX } from '../location/testing/wuhan-places'
 import { OrderCreateController } from './order-create-controller';
 
 const REQUIREMENTS = '/v3/cs/requirement/rent-requirements';
+/** A dialog of some other part of the app. */
+const DIALOG = { render: () => null };
 const env = useStandin();
 const locating = useLocating();
 let navigator: PageNavigator;
@@ -329,11 +331,14 @@ describe('a published requirement', () => {
     });
 
     it.each([
-      { meanwhile: 'the user closes the question', backs: 1, opened: [] },
-      { meanwhile: 'the user closes the question and the form', backs: 2, opened: [] },
+      { meanwhile: 'the user closes the question', backs: 1, opened: [], offer: false },
+      { meanwhile: 'the user closes the question and the form', backs: 2, opened: [], offer: false },
       // A push opens its screen over the form, and the question stays over that screen.
-      { meanwhile: 'a page opens over the form', backs: 0, opened: ['/location_search_page'] },
-    ])('$meanwhile while it is withdrawn: the form goes, every other page stays', async ({ backs, opened }) => {
+      { meanwhile: 'a page opens over the form', backs: 0, opened: ['/location_search_page'], offer: false },
+      // The update offered on the return to the app, which back does not close.
+      { meanwhile: 'a dialog opens over the question', backs: 0, opened: [], offer: true },
+    ])('$meanwhile while it is withdrawn: the question and the form go, all else stays', async (row) => {
+      const { backs, opened } = row;
       // Some page beneath the form.
       void navigator.offNamed('/success');
       void navigator.toNamed('/order_create_page');
@@ -347,9 +352,11 @@ describe('a published requirement', () => {
       (dialog().props.onConfirm as () => void)();
       for (let back = 0; back < backs; back++) await navigator.back();
       for (const name of opened) void navigator.toNamed(name);
+      const offer = row.offer ? openOverlay(DIALOG, {}, { onWillPop: () => false }) : undefined;
       await vi.waitFor(() => expect(loading.toast).toEqual(['取消成功!']));
       await navigator.idle();
-      expect(topOverlay()).toBeUndefined();
+      expect(topOverlay()).toBe(offer);
+      expect(overlayStack.filter((overlay) => overlay.visible.value)).toEqual(offer ? [offer] : []);
       expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/success', ...opened]);
     });
 

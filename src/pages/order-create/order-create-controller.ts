@@ -15,6 +15,7 @@ import { appNavigator, appNavigatorOrNull } from '@/core/navigation/current-navi
 import type { PageRoute } from '@/core/navigation/page-route';
 import { registry } from '@/core/registry/service-registry';
 import KYDialogMessageText from '@/kit/feedback/KYDialogMessageText.vue';
+import { topOverlay, type OverlayHandle } from '@/kit/overlay/overlay-stack';
 import { KYFormKeyExt } from '@/kit/form/form-values';
 import { KYFormItemSchema } from '@/kit/form/ky-form-item-schema';
 import { KYFormItemTheme } from '@/kit/form/ky-form-item-theme';
@@ -111,8 +112,8 @@ export class OrderCreateController extends XAMapController {
   /** No error lines: a failed check is a toast. */
   readonly formController = new KYFormProController([], false, true);
   private cancelling = false;
-  /** The withdrawal's question is on the screen. */
-  private asking = false;
+  /** The withdrawal's question while it is on the screen. */
+  private question: OverlayHandle | undefined;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -256,14 +257,17 @@ export class OrderCreateController extends XAMapController {
 
   /** "取消发布": asks first; withdrawn, the form closes. */
   cancelRequirement(): Promise<void> {
-    this.asking = true;
-    return customDialog(KYDialogMessageText, {
+    const asked = customDialog(KYDialogMessageText, {
       title: '提示',
       contentProps: { text: CANCEL_QUESTION, align: 'center', padding: KYInsets.symmetric({ horizontal: 24 }) },
       onCancel: () => {},
       onConfirm: () => void this.withdraw(),
-    }).then(() => {
-      this.asking = false;
+    });
+    // The dialog just opened is the top one.
+    const question = topOverlay();
+    this.question = question;
+    return asked.then(() => {
+      if (this.question === question) this.question = undefined;
     });
   }
 
@@ -284,10 +288,10 @@ export class OrderCreateController extends XAMapController {
     }
     Loading.toast('取消成功!');
     // The question, then the form; whichever the user has closed while the withdrawal was under way stays
-    // closed, and the page beneath stays. The form's own page goes, not one a push opened over it meanwhile.
-    const navigator = appNavigator();
-    if (this.asking) await navigator.back();
-    if (!this.isClosed && this.page) await navigator.removeRoute(this.page);
+    // closed, and the page beneath stays. Each goes by its own handle: a dialog opened over the question
+    // meanwhile (the update offered on the return to the app) stays, and so does a page a push opened over the form.
+    this.question?.close();
+    if (!this.isClosed && this.page) await appNavigator().removeRoute(this.page);
     EventBusManager.eventBus.fire(EventCode.orderRefresh);
   }
 
