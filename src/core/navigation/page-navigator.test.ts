@@ -201,8 +201,8 @@ describe('the page navigator', () => {
     const above = openOverlay(Page);
     await go(navigator);
     await navigator.idle();
-    // One that refuses back (a forced update) stays, and so do those beneath it.
-    expect([above.visible.value, forced.visible.value, beneath.visible.value]).toEqual([false, true, true]);
+    // One that refuses back (a forced update) stays; those beneath it go with the pages they were opened over.
+    expect([above.visible.value, forced.visible.value, beneath.visible.value]).toEqual([false, true, false]);
     expect(topOverlay()).toBe(forced);
     expect(names()).toEqual(['/a']);
   });

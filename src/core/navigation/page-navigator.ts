@@ -140,7 +140,7 @@ export class PageNavigator implements KYNavigatorContext {
   }
 
   /**
-   * Closes the overlays that back would close (one that refuses stays, with those beneath it), then pops pages
+   * Closes the overlays that back would close (one that refuses stays), then pops pages
    * until the top one matches (never the root page).
    */
   popUntil(target: string | ((page: PageRoute) => boolean)): Promise<void> {

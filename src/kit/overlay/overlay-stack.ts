@@ -111,14 +111,14 @@ export async function backOverlay(value?: unknown): Promise<boolean> {
 }
 
 /**
- * Closes overlays from the top as back gestures would, until one refuses:
- * that one stays open, and so do those beneath it (a forced update, for one,
- * is never closed by the way to another page).
+ * Closes overlays from the top as back gestures would. One that refuses stays
+ * open (a forced update, for one, is never closed by the way to another page);
+ * those beneath it close all the same: a question left there would be answered
+ * later over another page, about what it no longer shows.
  */
 export async function closeOverlaysAsBack(): Promise<void> {
-  for (let top = topOverlay(); top; top = topOverlay()) {
-    if (!(await allowsBack(top))) return;
-    top.close();
+  for (const overlay of [...overlayStack].reverse()) {
+    if (overlay.visible.value && (await allowsBack(overlay))) overlay.close();
   }
 }
 
