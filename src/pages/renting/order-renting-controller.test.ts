@@ -362,7 +362,7 @@ describe('the site and the nearby devices', () => {
       'XE215DA',
     ]);
     await controller.renderMarker(nearby({ model_code: 'SY215C' }));
-    expect(icons.mock.calls.map(([model]) => model)).toEqual(['XE215DA', 'SY215C', 'XE215DA']);
+    expect(icons.mock.calls.map(([model]) => model)).toEqual(['XE215DA', 'SY215C']);
 
     const afterGood = controller.markers.value;
     for (const broken of [nearby({ model_code: null }), nearby({}, { lat: null })]) {

@@ -88,7 +88,7 @@ export class OrderRentingController extends XAMapController {
   readonly address = shallowRef('');
   mapController: MapHandle | undefined;
   /** Marker pictures by model code, kept for the page's life. */
-  readonly markerIcons = new Map<string, Uint8Array>();
+  readonly markerIcons = new Map<string, Promise<Uint8Array>>();
   readonly markers = shallowRef<readonly MapMarker[]>([]);
   readonly circles = shallowRef<readonly MapCircle[]>([]);
   readonly cameraPosition = shallowRef<CameraPosition>(cameraPosition(coordinate(29.743981, 120.124263), 10));
@@ -196,12 +196,16 @@ export class OrderRentingController extends XAMapController {
     }
   }
 
+  /** The model's marker picture; the devices of one model in one answer share a single drawing. */
   private async markerIconOf(modelCode: string | null): Promise<Uint8Array> {
     if (modelCode === null) throw new TypeError('a nearby device without "model_code"');
-    const cached = this.markerIcons.get(modelCode);
-    if (cached) return cached;
-    const icon = await ImageUtils.getMapMarkerIcon(modelCode);
-    this.markerIcons.set(modelCode, icon);
+    let icon = this.markerIcons.get(modelCode);
+    if (!icon) {
+      icon = ImageUtils.getMapMarkerIcon(modelCode);
+      this.markerIcons.set(modelCode, icon);
+      // A failed picture is asked for again next time.
+      icon.catch(() => this.markerIcons.delete(modelCode));
+    }
     return icon;
   }
 
