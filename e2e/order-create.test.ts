@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { agreePrivacy, loginAs } from './login';
 import { openRentPage, pickRentEnd, RENT_SITE } from './rent-flow';
+import { seedStore } from './standin-hook';
 import { tapWindowOver } from './touch';
 
 test.use({ permissions: ['geolocation'], geolocation: RENT_SITE });
@@ -154,6 +155,14 @@ test('a site picked on the rent page goes on to 订单完善, where another one 
   });
 });
 
+/** "确定" in the contacts sheet: it closes, and the site contact's two fields hold the chosen one. */
+async function confirmContact(page: Page, sheet: Locator, name: string, mobile: string): Promise<void> {
+  await tapKitButton(page, sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet).toHaveCount(0);
+  await expect(field(page, '工地现场联系人')).toHaveValue(name);
+  await expect(field(page, '联系电话')).toHaveValue(mobile);
+}
+
 /** Logged in, the gallery's requirement entries. */
 async function openEntries(page: Page, standin: Parameters<typeof loginAs>[1]) {
   await loginAs(page, standin, '13800000001');
@@ -187,10 +196,7 @@ test('a requirement published with its location from the place search', async ({
   await sheet.getByText('刘师傅').tap();
   await settled(page);
   await page.screenshot({ path: 'test-results/screenshots/requirement-contacts.png' });
-  await tapKitButton(page, sheet.getByRole('button', { name: '确定' }));
-  await expect(sheet).toHaveCount(0);
-  await expect(field(page, '工地现场联系人')).toHaveValue('刘师傅');
-  await expect(field(page, '联系电话')).toHaveValue('13912340002');
+  await confirmContact(page, sheet, '刘师傅', '13912340002');
 
   await field(page, '工程名称').fill('光谷设备场扩建');
   await closeKeyboard(page);
@@ -207,6 +213,31 @@ test('a requirement published with its location from the place search', async ({
     lat: expect.any(Number),
     lng: expect.any(Number),
   });
+});
+
+test('an address book of thousands: the sheet builds the rows near the screen, and the last contact is taken', async ({
+  page,
+  standin,
+}) => {
+  await seedStore(page, { standin_contacts: 'large' });
+  await openEntries(page, standin);
+  await page.getByText('发布需求', { exact: true }).last().tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_create_page');
+  await topPage(page).getByRole('button', { name: '通讯录选择' }).tap();
+  const sheet = page.locator('.ky-list-picker');
+  const rows = sheet.locator('.ky-list-picker__row');
+  await expect(rows.first()).toHaveText(/^陈工/);
+  expect(await rows.count()).toBeLessThan(40);
+
+  // Scrolled to its end, the book's last contact is there and takes the tap.
+  await sheet.locator('.ky-refresh-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  const last = rows.filter({ hasText: '联系人3000' });
+  await last.tap();
+  await expect(last).toHaveAttribute('aria-checked', 'true');
+  expect(await rows.count()).toBeLessThan(40);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screenshots/requirement-contacts-large.png' });
+  await confirmContact(page, sheet, '联系人3000', '13900003000');
 });
 
 test('a published requirement read in detail and withdrawn after the question', async ({ page, standin }) => {

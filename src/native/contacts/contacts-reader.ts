@@ -3,7 +3,7 @@ import { Contacts as ContactsPlugin, type ContactPayload } from '@capacitor-comm
 import { replaceable } from '@/core/platform/replaceable';
 import { StandinScenario } from '../standin/standin-scenario';
 import type { PhoneContact } from './phone-contact';
-import { STANDIN_ADDRESS_BOOK } from './standin-address-book';
+import { largeAddressBook, STANDIN_ADDRESS_BOOK } from './standin-address-book';
 
 /** Reads the phone's address book; the caller has the permission already. */
 export interface ContactsReader {
@@ -31,8 +31,12 @@ export class PluginContactsReader implements ContactsReader {
   }
 }
 
-/** "book": a small address book; "empty": none; "fail": the reader fails. */
-export const contactsScenario = new StandinScenario('standin_contacts', ['book', 'empty', 'fail'] as const, 'book');
+/** "book": a small address book; "large": one of thousands; "empty": none; "fail": the reader fails. */
+export const contactsScenario = new StandinScenario(
+  'standin_contacts',
+  ['book', 'large', 'empty', 'fail'] as const,
+  'book',
+);
 
 /** The browser has no address book: the stand-in reads its own. */
 export class StandinContactsReader implements ContactsReader {
@@ -42,6 +46,8 @@ export class StandinContactsReader implements ContactsReader {
         throw new Error('address book unavailable');
       case 'empty':
         return [];
+      case 'large':
+        return largeAddressBook();
       default:
         return STANDIN_ADDRESS_BOOK.map((contact) => ({ ...contact, phones: [...contact.phones] }));
     }
