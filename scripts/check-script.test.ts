@@ -1,17 +1,26 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 // The check script run in a folder of its own, with every tool it calls replaced by one that only writes down
-// how it was called; `npx vite build` fails when FAIL_BUILD is set.
+// how it was called; the call that begins with FAIL fails.
 let folder: string;
 
 const TOOL = `#!/usr/bin/env bash
 echo "$(basename "$0") $*" >> "$CALLS"
-[[ -n "\${FAIL_BUILD:-}" && "$(basename "$0") $*" == "npx vite build"* ]] && exit 1
+[[ -n "\${FAIL:-}" && "$(basename "$0") $*" == "$FAIL"* ]] && exit 1
 exit 0
 `;
 
@@ -28,7 +37,7 @@ beforeEach(() => {
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-function check(env: Record<string, string>): { output: string; calls: string[] } {
+function check(env: Record<string, string>): { output: string; calls: string[]; marks: string[] } {
   const calls = join(folder, 'calls');
   writeFileSync(calls, '');
   let output: string;
@@ -47,23 +56,32 @@ function check(env: Record<string, string>): { output: string; calls: string[] }
   } catch (error) {
     output = (error as { stdout: string }).stdout;
   }
-  return { output, calls: readFileSync(calls, 'utf8').trim().split('\n') };
+  const marks = readdirSync(join(folder, 'test-results')).filter((file) => file.endsWith('.failed'));
+  return { output, calls: readFileSync(calls, 'utf8').trim().split('\n'), marks };
 }
 
 describe('the check script', () => {
   it('runs the browser tests on the build it has just made', () => {
-    const { calls } = check({});
+    const { calls, marks } = check({});
+    expect(marks).toEqual([]);
     expect(calls.findIndex((call) => call.startsWith('npx vite build'))).toBeLessThan(
       calls.findIndex((call) => call.startsWith('npx playwright test')),
     );
   });
 
   it('leaves them out when the build fails, rather than run them on an older build', () => {
-    const { output, calls } = check({ FAIL_BUILD: '1' });
+    const { output, calls } = check({ FAIL: 'npx vite build' });
     expect(output).toContain('== build FAILED');
     expect(output).toContain('== browser skipped: the build failed');
     expect(calls.some((call) => call.startsWith('npx playwright'))).toBe(false);
     // The summary still ends the run, and counts the browser tests' missing report as a failure.
     expect(calls.at(-1)).toBe('node --import tsx scripts/test-summary.ts');
+  });
+
+  it.each([
+    ['npx vitest', 'unit.failed'],
+    ['npx playwright', 'e2e.failed'],
+  ])('marks a failing runner for the summary (%s)', (failing, mark) => {
+    expect(check({ FAIL: failing }).marks).toEqual([mark]);
   });
 });

@@ -36,10 +36,12 @@ mkdir -p test-results
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
 step types npm run --silent typecheck
-step unit env TZ=Asia/Shanghai npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+# A runner's failure is marked for the summary: its report may not show it.
+step unit env TZ=Asia/Shanghai npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+  || touch test-results/unit.failed
 # The browser tests serve dist/, which a failed build leaves holding an older build.
 if step build npx vite build --mode standin --logLevel warn; then
-  step browser env E2E_SKIP_BUILD=1 CI=1 npx playwright test
+  step browser env E2E_SKIP_BUILD=1 CI=1 npx playwright test || touch test-results/e2e.failed
 else
   echo "== browser skipped: the build failed"
 fi

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { browserCounts, unitCounts, type BrowserReport, type UnitReport } from './test-counts';
+import { browserCounts, unitCounts, withRunnerExit, type BrowserReport, type UnitReport } from './test-counts';
 
 const ROOT = '/repo';
 
@@ -110,5 +110,19 @@ describe('the browser runner counts', () => {
       skipped: 0,
       notes: ['browser: no report: the browser tests did not run to their end'],
     });
+  });
+});
+
+describe('a runner that ended in failure', () => {
+  const counts = (failed: number) => ({ passed: 3, failed, skipped: 0, notes: [] });
+
+  it.each([
+    { case: 'a report that shows no failure', exitFailed: true, failed: 0, counted: 1, noted: true },
+    { case: 'a report that shows its failures', exitFailed: true, failed: 2, counted: 2, noted: false },
+    { case: 'a runner that passed', exitFailed: false, failed: 0, counted: 0, noted: false },
+  ])('with $case counts $counted', ({ exitFailed, failed, counted, noted }) => {
+    const result = withRunnerExit('unit', exitFailed, counts(failed));
+    expect(result.failed).toBe(counted);
+    expect(result.notes).toEqual(noted ? ['unit: the runner failed outside its tests: see its output above'] : []);
   });
 });

@@ -59,3 +59,16 @@ export function browserCounts(report: BrowserReport | undefined): Counts {
   if (s.flaky > 0) notes.push(`browser: ${s.flaky} test(s) passed only on their retry (flaky): see the list above`);
   return { passed: s.expected + s.flaky, failed: s.unexpected + errors.length, skipped: s.skipped, notes };
 }
+
+/**
+ * A runner that ended in failure while its report shows none counts as one failure: vitest's report leaves
+ * out an error thrown outside every test (a promise rejected after its test ended, say).
+ */
+export function withRunnerExit(runner: string, exitFailed: boolean, counts: Counts): Counts {
+  if (!exitFailed || counts.failed > 0) return counts;
+  return {
+    ...counts,
+    failed: 1,
+    notes: [...counts.notes, `${runner}: the runner failed outside its tests: see its output above`],
+  };
+}

@@ -2,19 +2,31 @@
  * Adds the unit and browser runners' JSON reports into one line:
  * "tests: N passed, N failed" (and ", N skipped" where any). A runner that
  * left no report counts as one failure, and so does each failure outside a
- * test (a file that cannot be loaded), named above the line. Exits non-zero
- * on any failure.
+ * test (a file that cannot be loaded, a runner that failed while its report
+ * shows no failure), named above the line. Exits non-zero on any failure.
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { browserCounts, unitCounts, type BrowserReport, type UnitReport } from './test-counts';
+import {
+  browserCounts,
+  unitCounts,
+  withRunnerExit,
+  type BrowserReport,
+  type Counts,
+  type UnitReport,
+} from './test-counts';
 
 function read<T>(path: string): T | undefined {
   return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : undefined;
 }
 
+/** A runner's counts: its report, test-results/<file>.json, and the check script's mark of its failure, <file>.failed. */
+function runner<R>(name: string, file: string, count: (report: R | undefined) => Counts): Counts {
+  return withRunnerExit(name, existsSync(`test-results/${file}.failed`), count(read<R>(`test-results/${file}.json`)));
+}
+
 const runners = [
-  unitCounts(read<UnitReport>('test-results/unit.json')),
-  browserCounts(read<BrowserReport>('test-results/e2e.json')),
+  runner<UnitReport>('unit', 'unit', unitCounts),
+  runner<BrowserReport>('browser', 'e2e', browserCounts),
 ];
 for (const note of runners.flatMap((counts) => counts.notes)) console.log(note);
 const all = runners.reduce((a, b) => ({
