@@ -159,3 +159,41 @@ test('a dispatch card with a long Latin driver name keeps its mobile inside the 
     expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
   }
 });
+
+test('a project of 300 dispatches shows every card in order, the last one opening its track', async ({
+  page,
+  standin,
+}, testInfo) => {
+  const COUNT = 300;
+  let ids: unknown[] = [];
+  // The project's own dispatches with copies of its finished ones up to 300, a device at work the last.
+  await page.route('**/v3/cs/project/project-dispatches/1001', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown>[] };
+    const atWork = body.data.find((dispatch) => dispatch.status === 'entered')!;
+    const finished = body.data.filter((dispatch) => dispatch.status === 'exited');
+    const copies = Array.from({ length: COUNT - body.data.length }, (_, i) => ({
+      ...finished[i % finished.length],
+      id: 900001 + i,
+    }));
+    body.data = [...body.data.filter((dispatch) => dispatch !== atWork), ...copies, atWork];
+    ids = body.data.map((dispatch) => String(dispatch.id));
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openProject(page, standin, 1001);
+  await expect(cards(page).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('project-detail-300-first.png') });
+  await expect(cards(page)).toHaveCount(COUNT);
+  expect(await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('data-dispatch')))).toEqual(ids);
+
+  const last = cards(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('project-detail-300-last.png') });
+  await last.tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/device_map_detail_page');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/project_detail_page');
+  await expect(cards(page)).toHaveCount(COUNT);
+  await expect(last).toBeInViewport();
+});
