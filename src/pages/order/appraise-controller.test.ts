@@ -107,6 +107,22 @@ describe('submitting a rating', () => {
     expect([names(), topOverlay()]).toEqual([['/home', ORDER_DETAIL_ROUTE], undefined]);
   });
 
+  it('goes by itself when a push has opened a page over it while the thanks show, and leaves that page', async () => {
+    const controller = await rating({ orderId: completed().id, isHome: true });
+    fakeTimeouts();
+    tap(controller, { device: 3, business: 2, quality: 5 });
+    const submitted = controller.submitAppraise();
+    await thanked();
+    // A pushed order's detail.
+    void navigator.toNamed(ORDER_DETAIL_ROUTE);
+    await navigator.idle();
+    const dialog = openOverlay(defineComponent({ render: () => null }));
+    await vi.advanceTimersByTimeAsync(THANKS_MS);
+    await submitted;
+    await navigator.idle();
+    expect([names(), topOverlay()]).toEqual([['/home', ORDER_DETAIL_ROUTE], dialog]);
+  });
+
   it('sends nothing more for a tap while the thanks show, and reports no failure of the rating sent', async () => {
     const controller = await rating({ orderId: completed().id, isHome: true });
     fakeTimeouts();

@@ -5,7 +5,8 @@ import { closeTopOverlay } from '@/kit/overlay/overlay-stack';
 import { KYLog } from '@/kit/utils/ky-log';
 import { isRequestError } from '@/core/http/request-error';
 import { Loading } from '@/core/loading/loading';
-import { appNavigator } from '@/core/navigation/current-navigator';
+import { appNavigator, appNavigatorOrNull } from '@/core/navigation/current-navigator';
+import type { PageRoute } from '@/core/navigation/page-route';
 import { boolArg, intArg } from '@/core/navigation/route-args';
 import type { Binding } from '@/core/registry/service-registry';
 import { RentOrderEvaluationReq } from '@/api/order/evaluation-records';
@@ -39,8 +40,11 @@ export class AppraiseController extends KYLifeCycle {
   /** A rating is on its way or sent: the screen is about to go, and a further tap sends nothing. */
   private submitting = false;
 
-  /** `args`: the route's "projectId", "orderId" and "isHome". */
-  constructor(args: Readonly<Record<string, unknown>>) {
+  /** `args`: the route's "projectId", "orderId" and "isHome"; `page`: the screen's own, on top when it is built. */
+  constructor(
+    args: Readonly<Record<string, unknown>>,
+    private readonly page: PageRoute | undefined = appNavigatorOrNull()?.top,
+  ) {
     super();
     this.projectId = intArg(args, 'projectId');
     this.orderId = intArg(args, 'orderId');
@@ -96,8 +100,14 @@ export class AppraiseController extends KYLifeCycle {
       await new Promise((resolve) => setTimeout(resolve, THANKS_MS));
       // Gone back by hand meanwhile: the screen beneath stays.
       if (this.isClosed) return;
+      const navigator = appNavigator();
+      // A page a push opened over the rating meanwhile stays, with its dialogs; the rating's own page goes.
+      if (navigator.top !== this.page) {
+        if (this.page) void navigator.removeRoute(this.page);
+        return;
+      }
       while (closeTopOverlay());
-      appNavigator().pop();
+      navigator.pop();
     } catch (error) {
       this.submitting = false;
       void Loading.dismiss();
