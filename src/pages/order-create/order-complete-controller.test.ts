@@ -201,6 +201,22 @@ describe('placing the order', () => {
     expect(events).toEqual([EventCode.orderRefresh]);
   });
 
+  it('sent while a push opens a page over the form: the form goes, that page stays beneath the success screen', async () => {
+    const controller = await opened(rentArgs(SITE));
+    type(controller, 'project_name', '南湖片区管网改造');
+    env.standin.faults.add({ path: ORDERS, delayMs: 300, body: { success: true, data: 'ZL202603050013' } });
+    void controller.createOrder();
+    void navigator.toNamed('/location_search_page');
+    await vi.waitFor(() => expect(top().name).toBe('/success'));
+    await navigator.idle();
+    expect(navigator.stack.map((page) => page.name)).toEqual([
+      '/home',
+      '/order_renting_page',
+      '/location_search_page',
+      '/success',
+    ]);
+  });
+
   it.each([
     { left: 'to the rent page', backs: 1, stack: ['/home', '/order_renting_page'] },
     { left: 'past the rent page', backs: 2, stack: ['/home'] },

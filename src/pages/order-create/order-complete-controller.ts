@@ -4,6 +4,8 @@ import { OrderServiceCreateOrderRequest } from '@/api/order/create-order-records
 import type { UserInfo } from '@/api/session/user-info';
 import { UserService } from '@/api/session/user-service';
 import { Loading } from '@/core/loading/loading';
+import { appNavigatorOrNull } from '@/core/navigation/current-navigator';
+import type { PageRoute } from '@/core/navigation/page-route';
 import { registry } from '@/core/registry/service-registry';
 import { textOf, type FormValues } from '@/kit/form/form-values';
 import { KYFormItemSchema } from '@/kit/form/ky-form-item-schema';
@@ -98,6 +100,8 @@ export class OrderCompleteController extends XAMapController {
   constructor(
     args: Readonly<Record<string, unknown>> = {},
     private readonly user: () => UserInfo = loggedInUser,
+    /** The form's own page, the one on top when the form is built unless its screen says which. */
+    private readonly page: PageRoute | undefined = appNavigatorOrNull()?.top,
   ) {
     super();
     const given = orderCompleteArgs(args);
@@ -168,7 +172,7 @@ export class OrderCompleteController extends XAMapController {
       return;
     }
     await Loading.dismiss();
-    replaceBySuccess('订单发布', this);
+    replaceBySuccess('订单发布', this, this.page);
   }
 }
 

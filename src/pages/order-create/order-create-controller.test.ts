@@ -211,6 +211,18 @@ describe('publishing', () => {
     expect(events).toEqual([EventCode.orderRefresh]);
   });
 
+  it('sent while a push opens a page over the form: the form goes, that page stays beneath the success screen', async () => {
+    const controller = await opened();
+    await pick(controller, GUANGGU_PLACE);
+    type(controller, 'name', '武昌滨江二期');
+    env.standin.faults.add({ path: REQUIREMENTS, delayMs: 300, body: { success: true, data: '3017' } });
+    void controller.createTransportRecordData();
+    void navigator.toNamed('/location_search_page');
+    await vi.waitFor(() => expect(navigator.top!.name).toBe('/success'));
+    await navigator.idle();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['/home', '/location_search_page', '/success']);
+  });
+
   it.each([
     { name: 'an empty project name', fault: null, shown: { show: 0, toast: [], error: ['请输入工程名称'] } },
     {

@@ -252,7 +252,7 @@ export class OrderCreateController extends XAMapController {
       Loading.error(publishFailureText(error));
       return;
     }
-    replaceBySuccess('需求发布', this);
+    replaceBySuccess('需求发布', this, this.page);
   }
 
   /** "取消发布": asks first; withdrawn, the form closes. */

@@ -1,5 +1,6 @@
 import { EventBusManager, EventCode } from '@/core/events/event-bus';
 import { appNavigator } from '@/core/navigation/current-navigator';
+import type { PageRoute } from '@/core/navigation/page-route';
 
 export const SUCCESS_ROUTE = '/success';
 /** The root tabs, where the success screen's "确认" leads. */
@@ -18,13 +19,19 @@ export interface SuccessArgs {
  * order lists are told to reload. A form the user has left while it was
  * sending gives way to nothing: the screen would take the place of the page
  * the user went back to (the root tabs, say). Nor does a second answer stack
- * a second screen.
+ * a second screen. A page a push opened over the form meanwhile stays: the
+ * form's own page (`formPage`) goes and the success screen opens over that page.
  */
-export function replaceBySuccess(title: string, form: { readonly isClosed: boolean }): void {
+export function replaceBySuccess(title: string, form: { readonly isClosed: boolean }, formPage?: PageRoute): void {
   const navigator = appNavigator();
   if (!form.isClosed && navigator.top?.name !== SUCCESS_ROUTE) {
     const args: SuccessArgs = { title, subTitle: PUBLISHED_SUBTITLE, routeName: ROOT_ROUTE };
-    void navigator.offNamed(SUCCESS_ROUTE, { args: { ...args } });
+    if (formPage && navigator.top !== formPage) {
+      void navigator.removeRoute(formPage);
+      void navigator.toNamed(SUCCESS_ROUTE, { args: { ...args } });
+    } else {
+      void navigator.offNamed(SUCCESS_ROUTE, { args: { ...args } });
+    }
   }
   EventBusManager.eventBus.fire(EventCode.orderRefresh);
 }
