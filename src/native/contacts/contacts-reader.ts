@@ -3,7 +3,7 @@ import { Contacts as ContactsPlugin, type ContactPayload } from '@capacitor-comm
 import { replaceable } from '@/core/platform/replaceable';
 import { StandinScenario } from '../standin/standin-scenario';
 import type { PhoneContact } from './phone-contact';
-import { largeAddressBook, STANDIN_ADDRESS_BOOK } from './standin-address-book';
+import { largeAddressBook, smallAddressBook } from './standin-address-book';
 
 /** Reads the phone's address book; the caller has the permission already. */
 export interface ContactsReader {
@@ -49,7 +49,7 @@ export class StandinContactsReader implements ContactsReader {
       case 'large':
         return largeAddressBook();
       default:
-        return STANDIN_ADDRESS_BOOK.map((contact) => ({ ...contact, phones: [...contact.phones] }));
+        return smallAddressBook();
     }
   }
 }
